@@ -1,0 +1,51 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** The build's secrets and switches, as the app reads them at run time. */
+export interface BuildSettings {
+  readonly androidApiKey: string;
+  readonly iosApiKey: string;
+  readonly reportSigningKey: string;
+  readonly crashReportDsn: string;
+  /** Development and preview builds accept `?os=android|ios` in the address. */
+  readonly allowOsOverride: boolean;
+  readonly preview: boolean;
+}
+
+const names = {
+  androidApiKey: 'VELORIA_ANDROID_API_KEY',
+  iosApiKey: 'VELORIA_IOS_API_KEY',
+  reportSigningKey: 'VELORIA_REPORT_SIGNING_KEY',
+  crashReportDsn: 'VELORIA_CRASH_REPORT_DSN',
+} as const;
+
+function parseEnvFile(path: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match?.[1] && match[2] !== undefined) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+/**
+ * Reads settings.env when there is one (else the committed example), then lets the
+ * environment override each value.
+ */
+export function loadBuildSettings(root: string, mode: string): BuildSettings {
+  const own = resolve(root, 'settings.env');
+  const file = parseEnvFile(existsSync(own) ? own : resolve(root, 'settings.example.env'));
+  const read = (name: string): string => {
+    const value = process.env[name] ?? file[name];
+    if (!value) throw new Error(`Build setting ${name} is not set (settings.env or the environment).`);
+    return value;
+  };
+  return {
+    androidApiKey: read(names.androidApiKey),
+    iosApiKey: read(names.iosApiKey),
+    reportSigningKey: read(names.reportSigningKey),
+    crashReportDsn: read(names.crashReportDsn),
+    allowOsOverride: mode !== 'production',
+    preview: mode === 'preview',
+  };
+}

@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Makes sure a Chromium is available for the browser tests and the bench, and prints its path.
+// As root on Debian it installs the distribution's `chromium` package when none is found.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromiumHelp, findChromium } from './chromium.mjs';
+
+/** @param {string} message */
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+function locate() {
+  try {
+    return findChromium();
+  } catch (error) {
+    return fail(`${error instanceof Error ? error.message : String(error)}\n${chromiumHelp}`);
+  }
+}
+
+/** @param {string[]} args */
+function aptGet(args) {
+  console.log(`$ apt-get ${args.join(' ')}`);
+  const result = spawnSync('apt-get', args, {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  if (result.status !== 0) fail(`apt-get ${args[0]} failed.\n${chromiumHelp}`);
+}
+
+let path = locate();
+
+if (!path) {
+  const isRoot = process.getuid?.() === 0;
+  const isDebian = existsSync('/etc/debian_version');
+  if (!isRoot || !isDebian)
+    fail(
+      `No Chromium found (looked at CHROMIUM_PATH, then chromium and chromium-browser on PATH).\n${chromiumHelp}`,
+    );
+  console.log("No Chromium found; installing Debian's chromium package.");
+  aptGet(['update']);
+  aptGet(['install', '-y', 'chromium']);
+  path = locate();
+  if (!path) fail(`The chromium package is installed but no chromium command is on PATH.\n${chromiumHelp}`);
+}
+
+let version = '';
+try {
+  version = execFileSync(path, ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+    timeout: 15_000,
+  }).trim();
+} catch {
+  // The version is informative only.
+}
+console.log(`Chromium: ${path}${version ? ` (${version})` : ''}`);

@@ -1,0 +1,13 @@
+/** The build's secrets and switches, fixed when the app is built (see settings.example.env). */
+export interface BuildSettings {
+  readonly androidApiKey: string;
+  readonly iosApiKey: string;
+  readonly reportSigningKey: string;
+  readonly crashReportDsn: string;
+  readonly allowOsOverride: boolean;
+  readonly preview: boolean;
+}
+
+declare const __BUILD_SETTINGS__: BuildSettings;
+
+export const buildSettings: BuildSettings = __BUILD_SETTINGS__;

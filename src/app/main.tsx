@@ -1,0 +1,13 @@
+import { createRoot } from 'react-dom/client';
+import '../core/theme/fonts.css';
+import { createBrowserPlatform } from '../platform/browser';
+import { buildSettings } from './build-settings';
+import { compiledDefinition } from './definition/definition';
+import { startApp } from './startup';
+
+const platform = createBrowserPlatform({ allowOsOverride: buildSettings.allowOsOverride });
+void startApp({
+  platform,
+  buildDefinition: compiledDefinition,
+  attachRoot: (root) => createRoot(platform.document.root).render(root),
+});

@@ -1,0 +1,38 @@
+import { usePlatform } from '../../platform/react';
+import type { DashboardTile } from '../definition/records';
+import { cssColor } from '../theme/colors';
+import { textStyleCss } from '../theme/theme-vars';
+import './tile-view.css';
+
+/** One dashboard tile: a card with its picture covering it and the title on a panel at the bottom. */
+export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
+  const { assets } = usePlatform();
+  return (
+    <div
+      className="tile"
+      style={{
+        gridColumn: `span ${tile.columnSpan}`,
+        gridRow: `span ${tile.rowSpan}`,
+        margin: tile.margin,
+        borderRadius: tile.shape.cornerRadius,
+      }}
+    >
+      <button type="button" className="tile-button" onClick={onTap}>
+        {tile.image && <img className="tile-image" src={assets.url(tile.image)} alt="" decoding="async" />}
+        <span className="tile-label">
+          <span className="tile-title" style={textStyleCss(tile.titleStyle)}>
+            {tile.title}
+          </span>
+        </span>
+      </button>
+      <span
+        className="tile-border"
+        aria-hidden="true"
+        style={{
+          borderRadius: tile.shape.cornerRadius,
+          border: `${tile.shape.borderWidth}px solid ${cssColor(tile.shape.borderColor)}`,
+        }}
+      />
+    </div>
+  );
+}

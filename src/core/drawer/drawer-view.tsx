@@ -1,0 +1,87 @@
+import { useEffect, useRef } from 'react';
+import { usePlatform } from '../../platform/react';
+import type { Activity, DrawerSpec } from '../definition/records';
+import { aboutRoute } from '../frame/app-bar-actions';
+import { useNavigator } from '../navigation/navigator-view';
+import { useOpenActivity } from '../shell/shell-context';
+import { useRememberedScroll } from '../shell/scroll-memory';
+import { FontIcon, MaterialIcon, materialIcon } from '../theme/icons';
+import './drawer.css';
+
+/**
+ * The side drawer: a modal dialog (focus kept inside, Escape closes, the page behind inert)
+ * with the header, one entry per drawer activity, and "About".
+ */
+export function DrawerView({ spec, open, onClose }: { spec: DrawerSpec; open: boolean; onClose: () => void }) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const navigator = useNavigator();
+  const openActivity = useOpenActivity();
+  const { assets } = usePlatform();
+  const list = useRememberedScroll('drawer');
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (open && !element.open) element.showModal();
+    if (!open && element.open) element.close();
+  }, [open]);
+
+  const choose = (activity: Activity) => {
+    onClose();
+    void openActivity(activity);
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      className="drawer"
+      aria-label="Navigation menu"
+      onCancel={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+      onClick={(event) => {
+        // A tap on the backdrop lands on the dialog element itself.
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div className="drawer-content">
+        <div
+          className="drawer-header"
+          style={{ backgroundImage: `url("${assets.url(spec.headerImage)}")` }}
+        >
+          <p className="drawer-header-line1">{spec.headerLine1}</p>
+          {spec.headerLine2 && <p className="drawer-header-line2">{spec.headerLine2}</p>}
+        </div>
+        <nav className="drawer-list" aria-label="Activities" ref={list.ref} onScroll={list.onScroll}>
+          <ul>
+            {spec.entries.map(({ activity }, index) => (
+              <li key={`${activity.route}-${index}`}>
+                <button type="button" className="drawer-entry" onClick={() => choose(activity)}>
+                  <span className="drawer-entry-icon">
+                    <FontIcon icon={activity.icon} />
+                  </span>
+                  <span className="drawer-entry-title">{activity.title}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </nav>
+        <hr className="drawer-divider" />
+        <button
+          type="button"
+          className="drawer-entry"
+          onClick={() => {
+            onClose();
+            navigator.pushNamed(aboutRoute);
+          }}
+        >
+          <span className="drawer-entry-icon drawer-about-icon">
+            <MaterialIcon codePoint={materialIcon.infoOutline} />
+          </span>
+          <span className="drawer-entry-title">About</span>
+        </button>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ActionContext, AppBarAction } from '../definition/records';
+import { MaterialIcon, materialIcon } from '../theme/icons';
+import { IconButton } from './icon-button';
+
+export const aboutRoute = '/about';
+
+/** The About action every screen but the about page carries. */
+export const aboutAction: AppBarAction = {
+  key: 'about',
+  button: (context: ActionContext) => (
+    <IconButton label="About" onClick={() => context.pushNamed(aboutRoute)}>
+      <MaterialIcon codePoint={materialIcon.infoOutline} />
+    </IconButton>
+  ),
+  menuEntry: { title: 'About', onSelect: (context) => context.pushNamed(aboutRoute) },
+};
+
+/** The screen's actions followed by the About action (none on the about page itself). */
+export function actionsFor(route: string, own: readonly AppBarAction[]): readonly AppBarAction[] {
+  return route === aboutRoute ? own : [...own, aboutAction];
+}
+
+/** With three actions or fewer every button shows; with more, two buttons and the rest in a menu. */
+export function splitActions(actions: readonly AppBarAction[]): {
+  buttons: readonly AppBarAction[];
+  menu: readonly AppBarAction[];
+} {
+  return actions.length <= 3
+    ? { buttons: actions, menu: [] }
+    : { buttons: actions.slice(0, 2), menu: actions.slice(2) };
+}

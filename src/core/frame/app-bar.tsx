@@ -1,0 +1,71 @@
+import { lazy, Suspense, useMemo } from 'react';
+import { usePlatform } from '../../platform/react';
+import type { ActionContext, Activity } from '../definition/records';
+import { useNavigator } from '../navigation/navigator-view';
+import { actionsFor, splitActions } from './app-bar-actions';
+import { IconButton } from './icon-button';
+import './app-bar.css';
+
+const OverflowMenu = lazy(() => import('./overflow-menu'));
+
+/** The drawer button, the back button, or nothing, by the activity's navigation style. */
+export function AppBarLeading({ activity, onOpenDrawer }: { activity: Activity; onOpenDrawer: () => void }) {
+  const navigator = useNavigator();
+  if (activity.navigationStyle === 'none') return null;
+  if (activity.navigationStyle === 'drawer') {
+    return (
+      <IconButton label="Open navigation menu" aria-haspopup="dialog" onClick={onOpenDrawer}>
+        <span className="menu-glyph" aria-hidden="true" />
+      </IconButton>
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return (
+    <IconButton label="Back" onClick={() => void navigator.maybePop()}>
+      <span className="back-glyph" aria-hidden="true" />
+    </IconButton>
+  );
+}
+
+/** The action buttons, with an overflow menu for the fourth action and later ones. */
+export function AppBarActions({ activity }: { activity: Activity }) {
+  const navigator = useNavigator();
+  const context = useMemo<ActionContext>(() => ({ pushNamed: (name) => navigator.pushNamed(name) }), [navigator]);
+  const { buttons, menu } = splitActions(actionsFor(activity.route, activity.actions));
+  return (
+    <div className="app-bar-actions">
+      {buttons.map((action) => (
+        <span key={action.key} className="app-bar-action">
+          {action.button(context)}
+        </span>
+      ))}
+      {menu.length > 0 && (
+        <Suspense
+          fallback={
+            <IconButton label="Show menu" onClick={() => undefined}>
+              <span className="more-glyph" aria-hidden="true" />
+            </IconButton>
+          }
+        >
+          <OverflowMenu actions={menu} context={context} />
+        </Suspense>
+      )}
+    </div>
+  );
+}
+
+/** The app bar of an activity screen: 56 high under the status bar, over its optional picture. */
+export function AppBar({ activity, onOpenDrawer }: { activity: Activity; onOpenDrawer: () => void }) {
+  const { assets } = usePlatform();
+  const picture = activity.appBarImage ? `url("${assets.url(activity.appBarImage)}")` : undefined;
+  return (
+    <header className="app-bar-area">
+      {picture && <div className="app-bar-picture" style={{ backgroundImage: picture }} />}
+      <div className="app-bar">
+        <AppBarLeading activity={activity} onOpenDrawer={onOpenDrawer} />
+        <h1 className="app-bar-title">{activity.showTitle ? activity.title : ''}</h1>
+        <AppBarActions activity={activity} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,33 @@
+import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
+import type { ActionContext, AppBarAction } from '../definition/records';
+import './overflow-menu.css';
+
+/** The app bar's overflow menu: the menu forms of the actions that did not fit. */
+export default function OverflowMenu({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  context: ActionContext;
+}) {
+  return (
+    <DropdownMenu.Root modal>
+      <DropdownMenu.Trigger className="icon-button" aria-label="Show menu" title="Show menu">
+        <span className="more-glyph" aria-hidden="true" />
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className="overflow-menu" align="end" sideOffset={-6} alignOffset={0}>
+          {actions.map((action) => (
+            <DropdownMenu.Item
+              key={action.key}
+              className="overflow-menu-entry"
+              onSelect={() => action.menuEntry.onSelect(context)}
+            >
+              {action.menuEntry.title}
+            </DropdownMenu.Item>
+          ))}
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+}

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { usePlatform } from '../../platform/react';
+import type { AppDefinition } from '../definition/records';
+import { Navigator, type RouteTable } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
+import { navigationReporter, orientationObserver } from '../navigation/observers';
+import { ThemeScope } from '../theme/theme-scope';
+import type { AppState } from './app-state';
+import { supportedLocale } from './locales';
+import { splashRoute } from './route-table';
+import { ScrollMemory, ScrollMemoryContext } from './scroll-memory';
+import { ShellProvider, type ShellServices } from './shell-context';
+import './app-shell.css';
+
+export interface AppShellProps {
+  readonly definition: AppDefinition;
+  readonly appState: AppState;
+  readonly services: ShellServices;
+  readonly routes: RouteTable;
+}
+
+/**
+ * The root view: provides the definition and the shell's services to the whole tree and runs the
+ * one navigator, which opens on the splash screen.
+ */
+export function AppShell({ definition, appState, services, routes }: AppShellProps) {
+  const platform = usePlatform();
+  const [navigator] = useState(() => {
+    const created = new Navigator(
+      routes,
+      [orientationObserver(platform.orientation), ...services.extraObservers, navigationReporter(definition, services)],
+      platform.back,
+    );
+    created.pushNamed(splashRoute);
+    return created;
+  });
+  const [scrollMemory] = useState(() => new ScrollMemory());
+
+  useEffect(() => {
+    platform.document.setTitle(definition.title);
+    const locale = supportedLocale(platform.locales.preferred());
+    platform.document.setLanguage(locale.tag, locale.direction);
+  }, [definition, platform]);
+
+  return (
+    <ShellProvider definition={definition} appState={appState} services={services}>
+      <ScrollMemoryContext.Provider value={scrollMemory}>
+        <ThemeScope theme={definition.theme} className="app-root">
+          <NavigatorView navigator={navigator} />
+        </ThemeScope>
+      </ScrollMemoryContext.Provider>
+    </ShellProvider>
+  );
+}

@@ -1,0 +1,90 @@
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import type { Activity, AppDefinition, LinkCardTile } from '../definition/records';
+import type { AppEventSink, CrashReporter } from '../events';
+import type { Logger } from '../log';
+import { navigateTo, type NavigationHooks } from '../navigation/navigation-hooks';
+import type { Navigator, NavigatorObserver } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator-view';
+import type { AppState } from './app-state';
+
+/** A stream of splash delays in milliseconds (the report server's answer re-arms the splash). */
+export interface SplashDelaySource {
+  subscribe(listener: (delayMs: number) => void): () => void;
+}
+
+/** The places in the screens that features outside the core fill. */
+export interface ScreenSlots {
+  /** The banner slot at the bottom of a screen whose activity shows banners. */
+  readonly banner: (activity: Activity) => ReactNode;
+  /** The promotion overlay over an activity screen's body. */
+  readonly overlay: (route: string) => ReactNode;
+  /** Runs after every build of an activity screen or the dashboard. */
+  readonly afterBuild: () => void;
+  /** A link card's tap. */
+  readonly linkCardTap: (tile: LinkCardTile) => void;
+  /** Shows a remote page on a new screen in the frame of `parent`. */
+  readonly openWebPage: (navigator: Navigator, url: string, parent: Activity) => void;
+}
+
+export interface ShellServices {
+  readonly hooks: NavigationHooks;
+  readonly events: AppEventSink;
+  readonly crash: CrashReporter;
+  readonly logger: Logger;
+  readonly splashDelays: SplashDelaySource | null;
+  readonly slots: ScreenSlots;
+  /** Observers placed between the orientation observer and the navigation reporter. */
+  readonly extraObservers: readonly NavigatorObserver[];
+}
+
+const DefinitionContext = createContext<AppDefinition | null>(null);
+const AppStateContext = createContext<AppState | null>(null);
+const ShellContext = createContext<ShellServices | null>(null);
+
+export function ShellProvider({
+  definition,
+  appState,
+  services,
+  children,
+}: {
+  definition: AppDefinition;
+  appState: AppState;
+  services: ShellServices;
+  children: ReactNode;
+}) {
+  return (
+    <DefinitionContext.Provider value={definition}>
+      <AppStateContext.Provider value={appState}>
+        <ShellContext.Provider value={services}>{children}</ShellContext.Provider>
+      </AppStateContext.Provider>
+    </DefinitionContext.Provider>
+  );
+}
+
+export function useAppState(): AppState {
+  const appState = useContext(AppStateContext);
+  if (!appState) throw new Error('useAppState() needs the app shell above it');
+  return appState;
+}
+
+export function useDefinition(): AppDefinition {
+  const definition = useContext(DefinitionContext);
+  if (!definition) throw new Error('useDefinition() needs the app shell above it');
+  return definition;
+}
+
+export function useShell(): ShellServices {
+  const services = useContext(ShellContext);
+  if (!services) throw new Error('useShell() needs the app shell above it');
+  return services;
+}
+
+/** Opens an activity as tiles, drawer entries and page links do: `navigateTo`, then push its route. */
+export function useOpenActivity(): (activity: Activity) => Promise<void> {
+  const services = useShell();
+  const navigator = useNavigator();
+  return useCallback(
+    (activity: Activity) => navigateTo(activity, () => navigator.pushNamed(activity.route), services),
+    [navigator, services],
+  );
+}

@@ -1,0 +1,13 @@
+import { MissingAssetError, type AssetReader } from '.';
+
+export class FakeAssets implements AssetReader {
+  constructor(readonly files: Map<string, string> = new Map()) {}
+  async readText(path: string): Promise<string> {
+    const text = this.files.get(path);
+    if (text === undefined) throw new MissingAssetError(path);
+    return text;
+  }
+  url(path: string): string {
+    return `/${path}`;
+  }
+}

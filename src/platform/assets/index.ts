@@ -1,0 +1,14 @@
+/** The files packaged with the app ("downloaded_assets/…", "assets/…"). */
+export interface AssetReader {
+  /** The asset's text; fails when the asset is missing. */
+  readText(path: string): Promise<string>;
+  /** The address a view loads the asset from. */
+  url(path: string): string;
+}
+
+export class MissingAssetError extends Error {
+  override readonly name = 'MissingAssetError';
+  constructor(readonly path: string) {
+    super(`Unable to load asset: "${path}".`);
+  }
+}

@@ -1,0 +1,22 @@
+import type { AppDocument } from '.';
+
+export class FakeDocument implements AppDocument {
+  title = '';
+  language = '';
+  direction: 'ltr' | 'rtl' = 'ltr';
+  launchScreenShown = true;
+  readonly root: HTMLElement;
+  constructor(root?: HTMLElement) {
+    this.root = root ?? document.createElement('div');
+  }
+  setTitle(title: string): void {
+    this.title = title;
+  }
+  setLanguage(languageTag: string, direction: 'ltr' | 'rtl'): void {
+    this.language = languageTag;
+    this.direction = direction;
+  }
+  hideLaunchScreen(): void {
+    this.launchScreenShown = false;
+  }
+}

@@ -1,0 +1,49 @@
+import type { Platform } from '.';
+import { FakeAssets } from './assets/fake';
+import { FakeSystemBack } from './back/fake';
+import { FakeClock, FakeRandom } from './clock/fake';
+import { FakeConsole } from './console/fake';
+import { FakeDevice } from './device/fake';
+import { FakeDocument } from './document/fake';
+import { FakeErrorHandler } from './errors/fake';
+import { FakeLauncher } from './launcher/fake';
+import { FakeLocales } from './locales/fake';
+import { FakeOrientation } from './orientation/fake';
+import { FakePreferences } from './preferences/fake';
+import { FakeViewport } from './viewport/fake';
+
+/** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
+export interface FakePlatform extends Platform {
+  readonly device: FakeDevice;
+  readonly preferences: FakePreferences;
+  readonly launcher: FakeLauncher;
+  readonly clock: FakeClock;
+  readonly random: FakeRandom;
+  readonly back: FakeSystemBack;
+  readonly orientation: FakeOrientation;
+  readonly locales: FakeLocales;
+  readonly assets: FakeAssets;
+  readonly errors: FakeErrorHandler;
+  readonly console: FakeConsole;
+  readonly document: FakeDocument;
+  readonly viewport: FakeViewport;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    device: new FakeDevice(),
+    preferences: new FakePreferences(),
+    launcher: new FakeLauncher(),
+    clock: new FakeClock(),
+    random: new FakeRandom([0.5]),
+    back: new FakeSystemBack(),
+    orientation: new FakeOrientation(),
+    locales: new FakeLocales(),
+    assets: new FakeAssets(),
+    errors: new FakeErrorHandler(),
+    console: new FakeConsole(),
+    document: new FakeDocument(),
+    viewport: new FakeViewport(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,29 @@
+import type { AssetReader } from './assets';
+import type { SystemBack } from './back';
+import type { Clock, RandomSource } from './clock';
+import type { ConsoleOutput } from './console';
+import type { DeviceInfo } from './device';
+import type { AppDocument } from './document';
+import type { GlobalErrorHandler } from './errors';
+import type { UrlLauncher } from './launcher';
+import type { DeviceLocales } from './locales';
+import type { OrientationControl } from './orientation';
+import type { Preferences } from './preferences';
+import type { Viewport } from './viewport';
+
+/** Everything the phone (or the browser standing in for it) provides to the app. */
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly preferences: Preferences;
+  readonly launcher: UrlLauncher;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly back: SystemBack;
+  readonly orientation: OrientationControl;
+  readonly locales: DeviceLocales;
+  readonly assets: AssetReader;
+  readonly errors: GlobalErrorHandler;
+  readonly console: ConsoleOutput;
+  readonly document: AppDocument;
+  readonly viewport: Viewport;
+}

@@ -1,0 +1,56 @@
+/// <reference types="vitest/config" />
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { loadBuildSettings } from './scripts/build-settings';
+
+const root = import.meta.dirname;
+const packagedDir = resolve(root, 'packaged');
+
+/** Stops the build when the compiled-in definition is malformed. */
+function definitionCheck(): Plugin {
+  return {
+    name: 'veloria-definition-check',
+    apply: 'build',
+    async buildStart() {
+      const options = { configFile: false as const, root, define: this.environment.config.define };
+      const [{ module: check }, { module: built }] = await Promise.all([
+        runnerImport<typeof import('./src/app/definition/check')>('/src/app/definition/check.ts', options),
+        runnerImport<typeof import('./src/app/definition/definition')>('/src/app/definition/definition.ts', options),
+      ]);
+      const result = check.checkDefinition(built.compiledDefinition(), (path) =>
+        existsSync(resolve(packagedDir, path)),
+      );
+      for (const warning of result.warnings) this.warn(warning);
+      if (result.errors.length > 0) {
+        this.error(`The app definition is malformed:\n  ${result.errors.join('\n  ')}`);
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const settings = loadBuildSettings(root, mode === 'test' ? 'development' : mode);
+  return {
+    base: './',
+    publicDir: 'packaged',
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+    },
+    plugins: [react(), definitionCheck()],
+    build: {
+      outDir: mode === 'preview' ? 'dist-preview' : 'dist',
+      assetsDir: 'static',
+      target: 'es2022',
+      emptyOutDir: true,
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
