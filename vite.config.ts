@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
-import { loadBuildSettings } from './scripts/build-settings';
+import { loadBuildSettings } from './scripts/build-settings.ts';
+import type * as DefinitionCheck from './src/app/definition/check';
+import type * as CompiledDefinition from './src/app/definition/definition';
 
 const root = import.meta.dirname;
 const packagedDir = resolve(root, 'packaged');
@@ -16,8 +18,8 @@ function definitionCheck(): Plugin {
     async buildStart() {
       const options = { configFile: false as const, root, define: this.environment.config.define };
       const [{ module: check }, { module: built }] = await Promise.all([
-        runnerImport<typeof import('./src/app/definition/check')>('/src/app/definition/check.ts', options),
-        runnerImport<typeof import('./src/app/definition/definition')>('/src/app/definition/definition.ts', options),
+        runnerImport<typeof DefinitionCheck>('/src/app/definition/check.ts', options),
+        runnerImport<typeof CompiledDefinition>('/src/app/definition/definition.ts', options),
       ]);
       const result = check.checkDefinition(built.compiledDefinition(), (path) =>
         existsSync(resolve(packagedDir, path)),
@@ -43,6 +45,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'preview' ? 'dist-preview' : 'dist',
       assetsDir: 'static',
       target: 'es2022',
+      // Phone web views of today; keeps selectors such as :dir() as written.
+      cssTarget: ['chrome120', 'safari17'],
       emptyOutDir: true,
     },
     test: {

@@ -197,7 +197,8 @@ export async function startServer({
 } = {}) {
   const root = resolve(repoRoot, dir);
   if (!existsSync(join(root, 'index.html'))) {
-    throw new Error(`${join(root, 'index.html')} does not exist; build the app first (npm run build).`);
+    const build = basename(root) === 'dist-preview' ? 'npm run build:preview' : 'npm run build';
+    throw new Error(`${join(root, 'index.html')} does not exist; build the app first (${build}).`);
   }
   const allRoutes = [...routes, ...originRoutes];
   for (let attempt = 0; ; attempt++) {
@@ -206,7 +207,11 @@ export async function startServer({
       await listen(server, port === 0 ? 0 : port + attempt, host);
     } catch (error) {
       const taken = /** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE';
-      if (!taken || strictPort || port === 0 || attempt + 1 >= PORT_ATTEMPTS) throw error;
+      if (!taken || port === 0) throw error;
+      if (strictPort || attempt + 1 >= PORT_ATTEMPTS) {
+        const ports = strictPort ? `Port ${port} is` : `Ports ${port}–${port + attempt} are`;
+        throw new Error(`${ports} already in use on ${host}.`, { cause: error });
+      }
       continue;
     }
     const address = server.address();

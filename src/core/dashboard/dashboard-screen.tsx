@@ -1,6 +1,6 @@
 import { useCallback, useRef, type CSSProperties, type TouchEvent } from 'react';
 import { usePlatform } from '../../platform/react';
-import { dashboardTiles } from '../definition/activities';
+import { dashboardTiles } from '../definition/lookups';
 import type { DashboardActivity, DashboardTile } from '../definition/records';
 import { DrawerView } from '../drawer/drawer-view';
 import { useDrawer } from '../drawer/use-drawer';

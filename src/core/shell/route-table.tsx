@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { entryForRoute } from '../definition/activities';
+import { entryForRoute } from '../definition/lookups';
 import type { Activity, ActivityEntry, AppDefinition } from '../definition/records';
 import type { RouteTable } from '../navigation/navigator';
 import { useDefinition } from './shell-context';

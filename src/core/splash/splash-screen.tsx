@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { usePlatform, useViewportSize } from '../../platform/react';
-import { homeEntry } from '../definition/activities';
+import { homeEntry } from '../definition/lookups';
 import type { Timer } from '../../platform/clock';
 import { cssColor } from '../theme/colors';
 import { navigateTo } from '../navigation/navigation-hooks';

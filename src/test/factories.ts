@@ -1,0 +1,96 @@
+import { buildDefinition } from '../app/definition/definition';
+import { definitionData } from '../app/definition/definition-data';
+import type {
+  AboutActivity,
+  Activity,
+  AppDefinition,
+  CustomPageActivity,
+  DashboardActivity,
+  FeedActivity,
+} from '../core/definition/records';
+
+const secrets = {
+  androidApiKey: 'ANDROIDKEY0000000001',
+  iosApiKey: 'IOSKEY00000000000001',
+  reportSigningKey: '0badc0de',
+  crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
+};
+
+/** The compiled-in definition, built with test secrets. */
+export const testDefinition = (): AppDefinition => buildDefinition(definitionData, secrets);
+
+const base = {
+  icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: 'fontawesome-free', matchTextDirection: false },
+  showTitle: true,
+  appBarImage: null,
+  actions: [],
+  theme: null,
+  backgroundImage: null,
+  showBannerAds: true,
+  showInterstitialAds: true,
+  bannerPlacements: ['adMobBanner'],
+  interstitialPlacements: ['adMobInterstitial'],
+} as const;
+
+export const aCustomPage = (fields: Partial<CustomPageActivity> = {}): CustomPageActivity => ({
+  ...base,
+  kind: 'CustomPageActivity',
+  route: '/custompage_1622570664_10f692a06c',
+  title: 'Page',
+  navigationStyle: 'backButton',
+  assetPath: 'downloaded_assets/custompage_1622570664_10f692a06c/index.html',
+  pageFlags: [true, true, true, false],
+  ...fields,
+});
+
+export const aFeed = (fields: Partial<FeedActivity> = {}): FeedActivity => ({
+  ...base,
+  kind: 'FeedActivity',
+  route: '/rss_1622620947_a5550732d6',
+  title: 'Feed',
+  navigationStyle: 'backButton',
+  feedUrl: 'https://feeds.invalid/rss.xml',
+  layout: 'card',
+  linkMode: 'openInExternalBrowser',
+  showDate: false,
+  ...fields,
+});
+
+export const aDashboard = (fields: Partial<DashboardActivity> = {}): DashboardActivity => ({
+  ...base,
+  kind: 'DashboardActivity',
+  route: '/dashboard_1622570600_0123456789',
+  title: 'Home',
+  navigationStyle: 'drawer',
+  headerHeight: 180,
+  tileRefs: [],
+  columns: 2,
+  ...fields,
+});
+
+export const anAbout = (fields: Partial<AboutActivity> = {}): AboutActivity => ({
+  ...base,
+  kind: 'AboutActivity',
+  route: '/about',
+  title: 'About',
+  navigationStyle: 'null',
+  showBannerAds: false,
+  showInterstitialAds: false,
+  bannerPlacements: [],
+  interstitialPlacements: [],
+  aboutText: 'About text',
+  moreAppsUrl: 'https://store.invalid/dev',
+  termsUrl: 'https://terms.invalid/',
+  ...fields,
+});
+
+/** A definition with other activities in place of the compiled-in ones. */
+export function aDefinition(activities: readonly Activity[], fields: Partial<AppDefinition> = {}): AppDefinition {
+  const real = testDefinition();
+  return {
+    ...real,
+    activities: activities.map((activity) => ({ activity, tiles: {} })),
+    homeRoute: activities[0]?.route ?? real.homeRoute,
+    ...fields,
+  };
+}
