@@ -1,0 +1,86 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The longest splash delay: past it the dashboard is always showing. */
+export const longestSplashMs = 5000;
+
+/** The app as a user sees it, with Playwright's clock in charge of its timers. */
+export class App {
+  constructor(readonly page: Page) {}
+
+  async open(path = '/'): Promise<void> {
+    await this.page.clock.install();
+    await this.page.goto(path);
+  }
+
+  /** Opens the app and lets the splash run out. */
+  async openDashboard(): Promise<Dashboard> {
+    await this.open();
+    await this.page.clock.runFor(longestSplashMs);
+    const dashboard = new Dashboard(this.page);
+    await expect(dashboard.main).toBeVisible();
+    return dashboard;
+  }
+
+  /** The screen on top, by its page label. */
+  screen(label: 'Dashboard page' | 'Web view page' | 'RSS page' | 'About page'): Frame {
+    return new Frame(this.page, label);
+  }
+
+  get drawer(): Locator {
+    return this.page.getByRole('dialog', { name: 'Navigation menu' });
+  }
+
+  /** Serious and critical WCAG 2.1 A/AA violations on what is shown now. */
+  async accessibilityViolations(): Promise<string[]> {
+    const results = await new AxeBuilder({ page: this.page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+  }
+}
+
+export class Frame {
+  readonly main: Locator;
+  constructor(
+    readonly page: Page,
+    label: string,
+  ) {
+    this.main = page.getByRole('main', { name: label });
+  }
+  get title(): Locator {
+    return this.main.getByRole('heading', { level: 1 });
+  }
+  get backButton(): Locator {
+    return this.main.getByRole('button', { name: 'Back' });
+  }
+  get appBar(): Locator {
+    return this.main.locator('header').first();
+  }
+}
+
+export class Dashboard extends Frame {
+  constructor(page: Page) {
+    super(page, 'Dashboard page');
+  }
+  get tiles(): Locator {
+    return this.main.locator('.tile');
+  }
+  tile(title: string): Locator {
+    return this.main.getByRole('button', { name: title, exact: true });
+  }
+  async tileTitles(): Promise<string[]> {
+    return this.tiles.evaluateAll((tiles) => tiles.map((tile) => tile.textContent ?? ''));
+  }
+  get drawerButton(): Locator {
+    return this.main.getByRole('button', { name: 'Open navigation menu' });
+  }
+  get scrollView(): Locator {
+    return this.main.locator('.dashboard-scroll');
+  }
+}
