@@ -68,7 +68,10 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: layerRule(['app', 'core', 'activities', 'monetization', 'services']) },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: layerRule(['app', 'core', 'activities', 'monetization', 'services']),
+  },
   { files: ['src/core/**/*.{ts,tsx}'], rules: layerRule(['app', 'activities', 'monetization', 'services']) },
   { files: ['src/activities/**/*.{ts,tsx}'], rules: layerRule(['app', 'monetization', 'services']) },
   { files: ['src/services/**/*.{ts,tsx}'], rules: layerRule(['app', 'activities', 'monetization']) },

@@ -32,7 +32,11 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     platform.preferences.failure = new Error('no storage');
     let attached = false;
-    const started = await startApp({ platform, buildDefinition: testDefinition, attachRoot: () => (attached = true) });
+    const started = await startApp({
+      platform,
+      buildDefinition: testDefinition,
+      attachRoot: () => (attached = true),
+    });
     expect(attached).toBe(true);
     await expect(started.appState.preferences).rejects.toThrow('no storage');
   });

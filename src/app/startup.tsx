@@ -35,7 +35,12 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
   const services = wireShellServices(platform, logger);
   attachRoot(
     <PlatformProvider platform={platform}>
-      <AppShell definition={definition} appState={appState} services={services} routes={appRoutes(definition)} />
+      <AppShell
+        definition={definition}
+        appState={appState}
+        services={services}
+        routes={appRoutes(definition)}
+      />
     </PlatformProvider>,
   );
   return { appState, definition, logger };

@@ -20,7 +20,12 @@ const secrets = {
 export const testDefinition = (): AppDefinition => buildDefinition(definitionData, secrets);
 
 const base = {
-  icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: 'fontawesome-free', matchTextDirection: false },
+  icon: {
+    codePoint: 0xf1c9,
+    fontFamily: 'FontAwesome5',
+    fontPackage: 'fontawesome-free',
+    matchTextDirection: false,
+  },
   showTitle: true,
   appBarImage: null,
   actions: [],
@@ -85,7 +90,10 @@ export const anAbout = (fields: Partial<AboutActivity> = {}): AboutActivity => (
 });
 
 /** A definition with other activities in place of the compiled-in ones. */
-export function aDefinition(activities: readonly Activity[], fields: Partial<AppDefinition> = {}): AppDefinition {
+export function aDefinition(
+  activities: readonly Activity[],
+  fields: Partial<AppDefinition> = {},
+): AppDefinition {
   const real = testDefinition();
   return {
     ...real,

@@ -51,7 +51,8 @@ export function checkDefinition(
     for (const [key, tile] of Object.entries(tiles)) checkTile(name, key, tile);
   }
 
-  if (!routes.has(definition.homeRoute)) errors.push(`AppDefinition: homeRoute ${definition.homeRoute} names no entry`);
+  if (!routes.has(definition.homeRoute))
+    errors.push(`AppDefinition: homeRoute ${definition.homeRoute} names no entry`);
   for (const { activity } of definition.activities) {
     if (activity.kind !== 'DashboardActivity') continue;
     for (const ref of activity.tileRefs) {

@@ -25,7 +25,11 @@ export interface DefinitionData {
       readonly image: string;
     }[];
   };
-  readonly customPages: readonly { readonly route: string; readonly title: string; readonly tileImage: string | null }[];
+  readonly customPages: readonly {
+    readonly route: string;
+    readonly title: string;
+    readonly tileImage: string | null;
+  }[];
   readonly feeds: readonly {
     readonly route: string;
     readonly title: string;

@@ -38,7 +38,12 @@ describe('the compiled-in definition', () => {
       ['card', false],
     ]);
     expect(ofKind('AboutActivity')).toEqual([
-      expect.objectContaining({ route: '/about', title: 'About', navigationStyle: 'null', showBannerAds: false }),
+      expect.objectContaining({
+        route: '/about',
+        title: 'About',
+        navigationStyle: 'null',
+        showBannerAds: false,
+      }),
     ]);
     for (const page of ofKind('CustomPageActivity')) {
       expect(page.assetPath).toBe(`downloaded_assets${page.route}/index.html`);
@@ -47,7 +52,12 @@ describe('the compiled-in definition', () => {
 
   it('shows the tiles in order, the privacy card across the whole row', () => {
     const dashboard = homeEntry(definition)!.activity as DashboardActivity;
-    expect(dashboard).toMatchObject({ kind: 'DashboardActivity', headerHeight: 180, columns: 2, navigationStyle: 'drawer' });
+    expect(dashboard).toMatchObject({
+      kind: 'DashboardActivity',
+      headerHeight: 180,
+      columns: 2,
+      navigationStyle: 'drawer',
+    });
     const tiles = dashboardTiles(dashboard, definition);
     expect(tiles.map((tile) => tile?.title)).toEqual([
       'Contenido',

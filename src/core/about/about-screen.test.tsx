@@ -5,7 +5,9 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 async function showAbout() {
   const shell = await renderDashboard();
-  fireEvent.click(within(screen.getByRole('main', { name: 'Dashboard page' })).getByRole('button', { name: 'About' }));
+  fireEvent.click(
+    within(screen.getByRole('main', { name: 'Dashboard page' })).getByRole('button', { name: 'About' }),
+  );
   return { shell, about: within(screen.getByRole('main', { name: 'About page' })) };
 }
 
@@ -24,7 +26,9 @@ describe('about page', () => {
     const { shell, about } = await showAbout();
     fireEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await settle();
-    expect(shell.platform.launcher.opened).toEqual(['https://play.google.com/store/apps/developer?id=Tolvenark']);
+    expect(shell.platform.launcher.opened).toEqual([
+      'https://play.google.com/store/apps/developer?id=Tolvenark',
+    ]);
 
     shell.platform.launcher.openable = () => false;
     fireEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));

@@ -112,7 +112,9 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
             <h1 className="dashboard-title">{activity.showTitle ? activity.title : ''}</h1>
           </header>
           <div className="dashboard-grid">
-            {tiles.map((tile, index) => (tile ? <TileView key={index} tile={tile} onTap={() => tap(tile)} /> : null))}
+            {tiles.map((tile, index) =>
+              tile ? <TileView key={index} tile={tile} onTap={() => tap(tile)} /> : null,
+            )}
           </div>
         </div>
         <BottomBar activity={activity} />

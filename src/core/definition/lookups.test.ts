@@ -40,7 +40,9 @@ describe('records', () => {
     expect(valueEquals(page, aCustomPage())).toBe(true);
     expect(valueEquals(page, aCustomPage({ pageFlags: [true, true, true, true] }))).toBe(false);
 
-    const subPage = copyWith(page, { assetPath: 'downloaded_assets/custompage_1622570664_10f692a06c/b.html' });
+    const subPage = copyWith(page, {
+      assetPath: 'downloaded_assets/custompage_1622570664_10f692a06c/b.html',
+    });
     expect(subPage.assetPath).toMatch(/b\.html$/);
     expect(valueEquals({ ...subPage, assetPath: page.assetPath }, page)).toBe(true);
     expect(Object.isFrozen(subPage)).toBe(true);
@@ -51,7 +53,11 @@ describe('records', () => {
 
   it('copies a feed with other actions and leaves the original alone', () => {
     const feed = deepFreeze(aFeed());
-    const action = { key: 'refresh', button: () => null, menuEntry: { title: 'Refresh', onSelect: () => undefined } };
+    const action = {
+      key: 'refresh',
+      button: () => null,
+      menuEntry: { title: 'Refresh', onSelect: () => undefined },
+    };
     const copy = copyWith(feed, { actions: [action] });
     expect(copy.actions).toEqual([action]);
     expect(feed.actions).toEqual([]);

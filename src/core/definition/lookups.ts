@@ -15,7 +15,10 @@ export function copyWith(
   activity: CustomPageActivity,
   changes: { actions?: readonly AppBarAction[]; assetPath?: string },
 ): CustomPageActivity;
-export function copyWith(activity: FeedActivity, changes: { actions?: readonly AppBarAction[] }): FeedActivity;
+export function copyWith(
+  activity: FeedActivity,
+  changes: { actions?: readonly AppBarAction[] },
+): FeedActivity;
 export function copyWith<A extends CustomPageActivity | FeedActivity>(
   activity: A,
   changes: { actions?: readonly AppBarAction[]; assetPath?: string },
@@ -57,4 +60,3 @@ export function dashboardTiles(
   }
   return tiles;
 }
-

@@ -12,7 +12,15 @@ import './drawer.css';
  * The side drawer: a modal dialog (focus kept inside, Escape closes, the page behind inert)
  * with the header, one entry per drawer activity, and "About".
  */
-export function DrawerView({ spec, open, onClose }: { spec: DrawerSpec; open: boolean; onClose: () => void }) {
+export function DrawerView({
+  spec,
+  open,
+  onClose,
+}: {
+  spec: DrawerSpec;
+  open: boolean;
+  onClose: () => void;
+}) {
   const dialog = useRef<HTMLDialogElement>(null);
   const navigator = useNavigator();
   const openActivity = useOpenActivity();
@@ -46,10 +54,7 @@ export function DrawerView({ spec, open, onClose }: { spec: DrawerSpec; open: bo
       }}
     >
       <div className="drawer-content">
-        <div
-          className="drawer-header"
-          style={{ backgroundImage: `url("${assets.url(spec.headerImage)}")` }}
-        >
+        <div className="drawer-header" style={{ backgroundImage: `url("${assets.url(spec.headerImage)}")` }}>
           <p className="drawer-header-line1">{spec.headerLine1}</p>
           {spec.headerLine2 && <p className="drawer-header-line2">{spec.headerLine2}</p>}
         </div>

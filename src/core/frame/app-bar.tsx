@@ -30,7 +30,10 @@ export function AppBarLeading({ activity, onOpenDrawer }: { activity: Activity; 
 /** The action buttons, with an overflow menu for the fourth action and later ones. */
 export function AppBarActions({ activity }: { activity: Activity }) {
   const navigator = useNavigator();
-  const context = useMemo<ActionContext>(() => ({ pushNamed: (name) => navigator.pushNamed(name) }), [navigator]);
+  const context = useMemo<ActionContext>(
+    () => ({ pushNamed: (name) => navigator.pushNamed(name) }),
+    [navigator],
+  );
   const { buttons, menu } = splitActions(actionsFor(activity.route, activity.actions));
   return (
     <div className="app-bar-actions">

@@ -15,7 +15,14 @@ export function IconButton({
   'aria-expanded'?: boolean;
 }) {
   return (
-    <button type="button" className="icon-button" aria-label={label} title={label} onClick={onClick} {...rest}>
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+      {...rest}
+    >
       {children}
     </button>
   );

@@ -7,8 +7,13 @@ function setUp() {
   const hooks = new NavigationHooks();
   const deps = {
     hooks,
-    events: { logEvent: (name: string, params: object) => journal.push(`event ${name} ${JSON.stringify(params)}`) },
-    crash: { captureException: (error: unknown, hint: object) => journal.push(`crash ${String(error)} ${JSON.stringify(hint)}`) },
+    events: {
+      logEvent: (name: string, params: object) => journal.push(`event ${name} ${JSON.stringify(params)}`),
+    },
+    crash: {
+      captureException: (error: unknown, hint: object) =>
+        journal.push(`crash ${String(error)} ${JSON.stringify(hint)}`),
+    },
   };
   const member = (name: string, answer: (proceed: () => void) => Promise<boolean>): NavigationHook => ({
     beforeNavigate: async (_activity: Activity, proceed) => {

@@ -49,7 +49,9 @@ export async function navigateTo(activity: Activity, go: () => void, deps: Navig
     }
     if (!takenOver) proceed();
   } catch (error) {
-    deps.crash.captureException(error, { exception: `Error when navigating to ${describeActivity(activity)}` });
+    deps.crash.captureException(error, {
+      exception: `Error when navigating to ${describeActivity(activity)}`,
+    });
     proceed();
   }
 }

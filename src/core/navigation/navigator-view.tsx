@@ -62,7 +62,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
         {stack.map((entry, index) => (
-          <RouteLayer key={entry.id} entry={entry} hidden={index < topPage} inert={index < stack.length - 1} />
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            hidden={index < topPage}
+            inert={index < stack.length - 1}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

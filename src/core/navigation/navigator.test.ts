@@ -33,7 +33,13 @@ describe('Navigator', () => {
     expect(names(navigator.routesSnapshot())).toEqual(['/a', '/b']);
     navigator.pop();
     expect(back.depth).toBe(0);
-    expect(seen).toEqual(['push /a over -', 'push /b over /a', 'push page over /b', 'pop page to /b', 'pop /b to /a']);
+    expect(seen).toEqual([
+      'push /a over -',
+      'push /b over /a',
+      'push page over /b',
+      'pop page to /b',
+      'pop /b to /a',
+    ]);
     navigator.pop();
     expect(names(navigator.routesSnapshot())).toEqual(['/a']);
   });

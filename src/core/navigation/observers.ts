@@ -4,7 +4,12 @@ import { navigateTo, type NavigationDeps } from './navigation-hooks';
 import type { NavigatorObserver } from './navigator';
 
 const portraitOnly: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
-const allOrientations: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+const allOrientations: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 
 /** Routes of audio screens stay upright; every other route may turn. */
 export function orientationsFor(routeName: string): readonly DeviceOrientation[] {

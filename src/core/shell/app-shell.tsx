@@ -28,7 +28,11 @@ export function AppShell({ definition, appState, services, routes }: AppShellPro
   const [navigator] = useState(() => {
     const created = new Navigator(
       routes,
-      [orientationObserver(platform.orientation), ...services.extraObservers, navigationReporter(definition, services)],
+      [
+        orientationObserver(platform.orientation),
+        ...services.extraObservers,
+        navigationReporter(definition, services),
+      ],
       platform.back,
     );
     created.pushNamed(splashRoute);

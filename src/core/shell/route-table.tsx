@@ -18,7 +18,11 @@ function ActivityRouteScreen({ entry, screenFor }: { entry: ActivityEntry; scree
  * The named routes: every activity's route (a later entry with the same route replaces the
  * earlier builder, which still shows the first entry's activity), then the splash.
  */
-export function buildRouteTable(definition: AppDefinition, screenFor: ScreenFor, splash: () => ReactNode): RouteTable {
+export function buildRouteTable(
+  definition: AppDefinition,
+  screenFor: ScreenFor,
+  splash: () => ReactNode,
+): RouteTable {
   const table = new Map<string, () => ReactNode>();
   for (const entry of definition.activities) {
     table.set(entry.activity.route, () => <ActivityRouteScreen entry={entry} screenFor={screenFor} />);

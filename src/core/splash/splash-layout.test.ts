@@ -26,7 +26,13 @@ describe('splash progress place', () => {
     { progressX: 1512 * 3, progressY: 2688 * 3, x: 400, y: 800, alignX: 1, alignY: 1 },
     { progressX: -900, progressY: -900, x: 0, y: 0, alignX: -1, alignY: -1 },
   ])('clamps a spot outside the screen to its edge', ({ progressX, progressY, x, y, alignX, alignY }) => {
-    const place = splashProgressPlace({ ...picture, screenWidth: 400, screenHeight: 800, progressX, progressY });
+    const place = splashProgressPlace({
+      ...picture,
+      screenWidth: 400,
+      screenHeight: 800,
+      progressX,
+      progressY,
+    });
     expect(place).toEqual({ x, y, alignX, alignY });
   });
 

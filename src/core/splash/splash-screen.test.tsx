@@ -11,9 +11,13 @@ function delayStream() {
     },
   };
   const publish = (ms: number) => act(() => listeners.forEach((listener) => listener(ms)));
-  return { source, publish, get subscribers() {
-    return listeners.size;
-  } };
+  return {
+    source,
+    publish,
+    get subscribers() {
+      return listeners.size;
+    },
+  };
 }
 
 const onDashboard = () => screen.queryByRole('main', { name: 'Dashboard page' });

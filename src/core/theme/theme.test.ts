@@ -5,7 +5,8 @@ import { themeVars } from './theme-vars';
 
 describe('themes of the compiled-in definition', () => {
   const definition = testDefinition();
-  const byKind = (kind: string) => definition.activities.find((entry) => entry.activity.kind === kind)!.activity;
+  const byKind = (kind: string) =>
+    definition.activities.find((entry) => entry.activity.kind === kind)!.activity;
 
   it('derives the light roles from the one colour scheme', () => {
     const { colors } = definition.theme;

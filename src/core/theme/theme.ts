@@ -41,7 +41,11 @@ export interface TextScale {
 function scaledTheme(scale: TextScale, color: Argb): TextTheme {
   const styles = {} as Record<TextStyleName, TextStyleRecord>;
   for (const name of textStyleNames) {
-    styles[name] = resolveFont(scale.family, { fontSize: scale.sizes[name], fontWeight: scale.weight, color });
+    styles[name] = resolveFont(scale.family, {
+      fontSize: scale.sizes[name],
+      fontWeight: scale.weight,
+      color,
+    });
   }
   return styles;
 }

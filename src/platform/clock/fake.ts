@@ -22,7 +22,12 @@ export class FakeClock implements Clock {
   }
 
   setTimer(delayMs: number, callback: () => void): Timer {
-    const entry: Pending = { at: this.time + Math.max(0, delayMs), order: this.order++, callback, cancelled: false };
+    const entry: Pending = {
+      at: this.time + Math.max(0, delayMs),
+      order: this.order++,
+      callback,
+      cancelled: false,
+    };
     this.pending.push(entry);
     return {
       cancel: () => {

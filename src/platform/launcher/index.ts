@@ -19,5 +19,11 @@ const schemeOf = (url: string): string | undefined => {
 /** The schemes a browser can hand to an outside application. */
 export function isBrowserOpenable(url: string): boolean {
   const scheme = schemeOf(url);
-  return scheme === 'http:' || scheme === 'https:' || scheme === 'mailto:' || scheme === 'tel:' || scheme === 'sms:';
+  return (
+    scheme === 'http:' ||
+    scheme === 'https:' ||
+    scheme === 'mailto:' ||
+    scheme === 'tel:' ||
+    scheme === 'sms:'
+  );
 }

@@ -4,7 +4,12 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 
 /** Browsers lock orientation only in full screen; elsewhere the choice is kept and shown. */
 export function browserOrientation(win: Window = window): OrientationControl {
-  let allowed: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
+  let allowed: readonly DeviceOrientation[] = [
+    'portraitUp',
+    'portraitDown',
+    'landscapeLeft',
+    'landscapeRight',
+  ];
   return {
     get allowed() {
       return allowed;

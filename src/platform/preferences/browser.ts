@@ -1,4 +1,10 @@
-import { typedValue, type PreferenceKey, type Preferences, type PreferenceStore, type PreferenceValue } from '.';
+import {
+  typedValue,
+  type PreferenceKey,
+  type Preferences,
+  type PreferenceStore,
+  type PreferenceValue,
+} from '.';
 
 const prefix = 'veloria.';
 

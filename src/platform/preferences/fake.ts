@@ -1,4 +1,10 @@
-import { typedValue, type PreferenceKey, type Preferences, type PreferenceStore, type PreferenceValue } from '.';
+import {
+  typedValue,
+  type PreferenceKey,
+  type Preferences,
+  type PreferenceStore,
+  type PreferenceValue,
+} from '.';
 
 /** An in-memory store whose raw values a test can read and plant (also of the wrong type). */
 export class FakePreferences implements Preferences, PreferenceStore {
