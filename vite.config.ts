@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'preview' ? 'dist-preview' : 'dist',
       assetsDir: 'static',
+      // Fonts stay files of their own, fetched only when a glyph needs them, not inlined into the CSS.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       target: 'es2022',
       // Phone web views of today; keeps selectors such as :dir() as written.
       cssTarget: ['chrome120', 'safari17'],
