@@ -261,3 +261,41 @@ test('no font, script or picture comes from the network', async ({ page }) => {
     await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family)),
   ).toEqual(expect.arrayContaining(['Roboto', 'Lato']));
 });
+
+test('a dark system setting changes nothing: there is no dark theme', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const app = new App(page);
+  const dashboard = await app.openDashboard();
+  await dashboard.tile('Contenido').click();
+  const screen = app.screen('Web view page');
+  await expect(screen.appBar).toHaveCSS('background-color', 'rgb(32, 97, 80)');
+  await expect(screen.main.locator('.screen-background')).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+});
+
+test('the about page spreads its content over a tall screen', async ({ page }) => {
+  const app = new App(page);
+  const dashboard = await app.openDashboard();
+  await dashboard.main.getByRole('button', { name: 'About' }).click();
+  const about = app.screen('About page').main;
+  await expect(about.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+  await page.evaluate(() =>
+    Promise.all([document.fonts.ready, ...document.getAnimations().map((a) => a.finished)]),
+  );
+  // Measured at one moment, so that nothing moves between the readings.
+  const box = await about.evaluate((main) => {
+    const rect = (selector: string) => main.querySelector(selector)!.getBoundingClientRect();
+    return {
+      text: rect('.about-text'),
+      button: rect('.about-developer'),
+      empty: rect('.about-empty'),
+      terms: rect('.about-terms'),
+      view: rect('.about-scroll'),
+    };
+  });
+  // One share of the spare height above the button, four above the terms link, which ends 20 from the bottom.
+  const spareAboveButton = box.button.top - 8 - box.text.bottom;
+  const spareAboveTerms = box.terms.top - 8 - (box.empty.bottom + 32);
+  expect(spareAboveButton).toBeGreaterThan(20);
+  expect(spareAboveTerms / spareAboveButton).toBeCloseTo(4, 1);
+  expect(box.view.bottom - box.terms.bottom).toBeCloseTo(20, 0);
+});

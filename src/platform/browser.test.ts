@@ -1,0 +1,65 @@
+import { browserDevice } from './device/browser';
+import { isBrowserOpenable } from './launcher';
+import { browserPreferences } from './preferences/browser';
+import { boolKey, intKey, PreferenceTypeError, textKey } from './preferences';
+
+describe('browser preference store', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps integers, booleans and texts with their types across instances', async () => {
+    const store = await browserPreferences().obtain();
+    await store.set(intKey('rateApp_launches'), 3);
+    await store.set(boolKey('rateApp_doNotOpenAgain'), false);
+    await store.set(textKey('gamification_uuid'), '42');
+    const again = await browserPreferences().obtain();
+    expect(again.get(intKey('rateApp_launches'))).toBe(3);
+    expect(again.get(boolKey('rateApp_doNotOpenAgain'))).toBe(false);
+    expect(again.get(textKey('gamification_uuid'))).toBe('42');
+    expect(again.get(intKey('absent'))).toBeUndefined();
+  });
+
+  it('fails the read of a value of another type than its key', async () => {
+    const store = await browserPreferences().obtain();
+    await store.set(textKey('FIREBASE_ANALYTICS_ENABLED'), 'yes');
+    expect(() => store.get(boolKey('FIREBASE_ANALYTICS_ENABLED'))).toThrow(PreferenceTypeError);
+    await store.set(intKey('count'), 1.5);
+    expect(() => store.get(intKey('count'))).toThrow(PreferenceTypeError);
+  });
+
+  it('yields the same store every time', async () => {
+    const preferences = browserPreferences();
+    expect(await preferences.obtain()).toBe(await preferences.obtain());
+  });
+});
+
+describe('browser launcher', () => {
+  it.each([
+    ['https://example.org/', true],
+    ['HTTP://EXAMPLE.ORG/', true],
+    ['mailto:someone@example.org', true],
+    ['tel:+34600000000', true],
+    ['sms:+34600000000', true],
+    ['market://details?id=com.tolvenark.veloria', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('can open %s: %s', (url, openable) => {
+    expect(isBrowserOpenable(url)).toBe(openable);
+  });
+});
+
+describe('browser device', () => {
+  const at = (search: string) => ({ search }) as Location;
+
+  it.each([
+    { allowOverride: false, search: '?os=android', os: 'web', sdk: undefined },
+    { allowOverride: true, search: '', os: 'web', sdk: undefined },
+    { allowOverride: true, search: '?os=android', os: 'android', sdk: 34 },
+    { allowOverride: true, search: '?os=android&androidSdk=19', os: 'android', sdk: 19 },
+    { allowOverride: true, search: '?os=ios', os: 'ios', sdk: undefined },
+    { allowOverride: true, search: '?os=windows', os: 'web', sdk: undefined },
+  ])('acts as $os for "$search" (override allowed: $allowOverride)', async ({ allowOverride, search, os, sdk }) => {
+    const device = browserDevice(allowOverride, at(search));
+    expect(device.os).toBe(os);
+    expect(await device.androidSdkLevel()).toBe(sdk);
+  });
+});
