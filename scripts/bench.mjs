@@ -538,13 +538,14 @@ async function main() {
     browser = await chromium.launch({ executablePath, args: chromiumArgs, timeout: waitMs.load });
     const origin = new URL(server.url).origin;
     const requests = [];
-    let phase = 'start';
+    let phase = 'launch screen loads';
     const options = { origin, requests, phase: () => phase, setPhase: (next) => (phase = next) };
 
     progress(`launch screen: ${launchRuns} loads`);
     const launch = await measureLaunch(browser, options, server, mainScript);
 
     progress(`splash timer → dashboard: ${dashboardRuns} loads`);
+    options.setPhase('splash → dashboard loads');
     const startRequests = requests.length;
     const dashboard = await measureDashboard(browser, options, server);
 
@@ -561,9 +562,11 @@ async function main() {
     for (const r of requests.slice(startRequests)) if (startPaths.has(toDistPath(r.url))) r.phase = 'start';
 
     progress(`taps: ${tapRepetitions} × 3 screens`);
+    options.setPhase('opening the dashboard');
     const taps = await measureTaps(browser, options, server);
 
     progress(`heap: ${heapCycles} push/pop cycles`);
+    options.setPhase('opening the dashboard');
     const heap = await measureHeap(browser, options, server);
 
     const sizes = reportSizes({ named, initialPaths, fontsAtStart, requests });

@@ -77,7 +77,9 @@ export class Navigator {
   pushNamedAndRemoveAll(name: string): void {
     const entry = this.namedEntry(name);
     const removed = this.stack;
-    if (removed.length > 1) this.systemBack.entriesRemoved(removed.length - 1);
+    const entries = removed.length - 1 + this.localEntries.length;
+    this.localEntries.length = 0;
+    if (entries > 0) this.systemBack.entriesRemoved(entries);
     this.stack = [entry];
     for (const old of removed) this.backHandlers.delete(old.id);
     this.emit();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { usePlatform, useViewportSize } from '../../platform/react';
 import { homeEntry } from '../definition/lookups';
 import type { Timer } from '../../platform/clock';
@@ -20,14 +20,12 @@ export function SplashScreen() {
   const platform = usePlatform();
   const { width, height } = useViewportSize();
   const { splash } = definition;
-  const fired = useRef(false);
 
   useEffect(() => {
     const { clock } = platform;
     let timer: Timer | null = null;
     let unsubscribe: (() => void) | null = null;
     const fire = () => {
-      fired.current = true;
       unsubscribe?.();
       const home = homeEntry(definition);
       if (!home) throw new Error(`The home route ${definition.homeRoute} names no activity`);
@@ -37,7 +35,6 @@ export function SplashScreen() {
     timer = clock.setTimer(drawSplashDelay(splash.minDelayMs, splash.maxDelayMs, platform.random), fire);
     unsubscribe =
       services.splashDelays?.subscribe((delayMs) => {
-        if (fired.current) return;
         timer?.cancel();
         const now = clock.now();
         const remaining = Math.max(0, delayMs - (now - start));
