@@ -143,7 +143,11 @@ function sizeOf(path) {
 function builtCode() {
   const dir = join(distDir, 'static');
   return readdirSync(dir, { recursive: true })
-    .map((name) => relative(distDir, join(dir, String(name))).split('\\').join('/'))
+    .map((name) =>
+      relative(distDir, join(dir, String(name)))
+        .split('\\')
+        .join('/'),
+    )
     .filter(isCode)
     .sort();
 }
@@ -230,28 +234,32 @@ async function measureLaunch(browser, options, server, mainScript) {
       await page.waitForFunction(() => window.__veloriaBench.rootFilledAt !== null, null, {
         timeout: waitMs.step,
       });
-      const figures = await inPage(page, (main) => {
-        const bench = window.__veloriaBench;
-        const perf = bench.perf;
-        const paint = (name) => perf.getEntriesByName(name)[0]?.startTime ?? null;
-        const navigation = perf.getEntriesByType('navigation')[0];
-        const script = perf
-          .getEntriesByType('resource')
-          .find((entry) => new URL(entry.name).pathname.endsWith(`/${main}`));
-        const splash = perf
-          .getEntriesByType('resource')
-          .find((entry) => /splash_[^/]*$/.test(new URL(entry.name).pathname));
-        return {
-          firstPaint: paint('first-paint'),
-          firstContentfulPaint: paint('first-contentful-paint'),
-          scriptResponseEnd: script?.responseEnd ?? null,
-          domInteractive: navigation?.domInteractive ?? null,
-          domContentLoaded: navigation?.domContentLoadedEventStart ?? null,
-          rootListenedAt: bench.rootListenedAt,
-          rootFilledAt: bench.rootFilledAt,
-          splashPictureEnd: splash?.responseEnd ?? null,
-        };
-      }, mainScript);
+      const figures = await inPage(
+        page,
+        (main) => {
+          const bench = window.__veloriaBench;
+          const perf = bench.perf;
+          const paint = (name) => perf.getEntriesByName(name)[0]?.startTime ?? null;
+          const navigation = perf.getEntriesByType('navigation')[0];
+          const script = perf
+            .getEntriesByType('resource')
+            .find((entry) => new URL(entry.name).pathname.endsWith(`/${main}`));
+          const splash = perf
+            .getEntriesByType('resource')
+            .find((entry) => /splash_[^/]*$/.test(new URL(entry.name).pathname));
+          return {
+            firstPaint: paint('first-paint'),
+            firstContentfulPaint: paint('first-contentful-paint'),
+            scriptResponseEnd: script?.responseEnd ?? null,
+            domInteractive: navigation?.domInteractive ?? null,
+            domContentLoaded: navigation?.domContentLoadedEventStart ?? null,
+            rootListenedAt: bench.rootListenedAt,
+            rootFilledAt: bench.rootFilledAt,
+            splashPictureEnd: splash?.responseEnd ?? null,
+          };
+        },
+        mainScript,
+      );
       runs.push({ ...figures, errors: [...errors] });
     } finally {
       await context.close();
@@ -319,7 +327,12 @@ async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
-  return { used: heap.usedSize, total: heap.totalSize, nodes: dom?.nodes ?? null, listeners: dom?.jsEventListeners ?? null };
+  return {
+    used: heap.usedSize,
+    total: heap.totalSize,
+    nodes: dom?.nodes ?? null,
+    listeners: dom?.jsEventListeners ?? null,
+  };
 }
 
 async function measureHeap(browser, options, server) {
@@ -351,12 +364,20 @@ async function measureHeap(browser, options, server) {
 function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
   const lines = [heading('1. Code loaded at start')];
   const initial = [...initialPaths].sort().map((path) => ({ path, ...sizeOf(path), named: named.has(path) }));
-  const total = initial.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
+  const total = initial.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
   lines.push(
     table(
       ['file', 'raw', 'gzip -9', 'how it loads'],
       [
-        ...initial.map((f) => [f.path, kB(f.raw), kB(f.gzip), f.named ? 'named by index.html' : 'requested before the dashboard painted']),
+        ...initial.map((f) => [
+          f.path,
+          kB(f.raw),
+          kB(f.gzip),
+          f.named ? 'named by index.html' : 'requested before the dashboard painted',
+        ]),
         ['total JS + CSS', kB(total.raw), kB(total.gzip), ''],
       ],
       'lrrl',
@@ -364,7 +385,9 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
   );
   if (fontsAtStart.length > 0) {
     const fontBytes = fontsAtStart.reduce((sum, path) => sum + sizeOf(path).raw, 0);
-    lines.push(`  also fetched before the dashboard painted: ${fontsAtStart.length} font files, ${kB(fontBytes)} (not counted)`);
+    lines.push(
+      `  also fetched before the dashboard painted: ${fontsAtStart.length} font files, ${kB(fontBytes)} (not counted)`,
+    );
   }
   lines.push(
     `  aim: initial JS + CSS gzip ≤ ${kB(aims.initialGzip)} (1.25 × ${kB(bareReactGzip)}, a bare React 19 app with the same dashboard)` +
@@ -376,13 +399,20 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
   if (lazy.length === 0) lines.push('  (none: everything in dist/static is loaded at start)');
   else {
     const firstUse = (path) =>
-      requests.find((r) => toDistPath(r.url) === path && r.phase !== 'start')?.phase ?? 'not requested during the bench';
+      requests.find((r) => toDistPath(r.url) === path && r.phase !== 'start')?.phase ??
+      'not requested during the bench';
     const rows = lazy.map((path) => ({ path, ...sizeOf(path) }));
-    const lazyTotal = rows.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
+    const lazyTotal = rows.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
     lines.push(
       table(
         ['file', 'raw', 'gzip -9', 'first requested'],
-        [...rows.map((f) => [f.path, kB(f.raw), kB(f.gzip), firstUse(f.path)]), ['total', kB(lazyTotal.raw), kB(lazyTotal.gzip), '']],
+        [
+          ...rows.map((f) => [f.path, kB(f.raw), kB(f.gzip), firstUse(f.path)]),
+          ['total', kB(lazyTotal.raw), kB(lazyTotal.gzip), ''],
+        ],
         'lrrl',
       ),
     );
@@ -392,10 +422,23 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
 
 function reportLaunch(runs, mainScript) {
   const lines = [heading('2. Launch screen: first paint')];
-  const rel = (a, b) => (a === null || b === null ? '–' : a < b ? `${(b - a).toFixed(1)} ms before` : `${(a - b).toFixed(1)} ms after`);
+  const rel = (a, b) =>
+    a === null || b === null
+      ? '–'
+      : a < b
+        ? `${(b - a).toFixed(1)} ms before`
+        : `${(a - b).toFixed(1)} ms after`;
   lines.push(
     table(
-      ['load', 'first paint', 'first contentful', 'bundle arrived', 'bundle run', 'first React commit', 'FCP vs bundle run'],
+      [
+        'load',
+        'first paint',
+        'first contentful',
+        'bundle arrived',
+        'bundle run',
+        'first React commit',
+        'FCP vs bundle run',
+      ],
       runs.map((r, i) => [
         `#${i + 1}`,
         msText(r.firstPaint),
@@ -410,10 +453,15 @@ function reportLaunch(runs, mainScript) {
   const fp = median(runs.map((r) => r.firstPaint));
   const fcp = median(runs.map((r) => r.firstContentfulPaint));
   const before = runs.filter(
-    (r) => r.firstContentfulPaint !== null && r.firstContentfulPaint < (r.rootListenedAt ?? r.domContentLoaded ?? -Infinity),
+    (r) =>
+      r.firstContentfulPaint !== null &&
+      r.firstContentfulPaint < (r.rootListenedAt ?? r.domContentLoaded ?? -Infinity),
   ).length;
   const beforeArrival = runs.filter(
-    (r) => r.firstContentfulPaint !== null && r.scriptResponseEnd !== null && r.firstContentfulPaint < r.scriptResponseEnd,
+    (r) =>
+      r.firstContentfulPaint !== null &&
+      r.scriptResponseEnd !== null &&
+      r.firstContentfulPaint < r.scriptResponseEnd,
   ).length;
   lines.push(
     `  median: first paint ${msText(fp)}, first contentful paint ${msText(fcp)} after the navigation started`,
@@ -448,7 +496,8 @@ function reportDashboard(runs) {
   const painted = median(runs.map((r) => r.paintedAt - r.timer?.firedAt));
   const check = runs[0].clockCheck;
   lines.push(
-    `  median timer → painted: ${msText(painted)}` + (runs.some((r) => r.tiles !== 11) ? ' (note: expected 11 tiles)' : ''),
+    `  median timer → painted: ${msText(painted)}` +
+      (runs.some((r) => r.tiles !== 11) ? ' (note: expected 11 tiles)' : ''),
     `  "painted" is the end of the first rendering update after the tiles are in the DOM and every tile picture`,
     `  has loaded and decoded (requestAnimationFrame, then a posted task).`,
     `  clock: Playwright's clock ${check.fakesPerformanceNow ? 'replaces' : 'does not replace'} performance.now (across runFor(${splashRange.maxMs}) the page's` +
@@ -598,6 +647,8 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`The bench could not finish: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  console.error(
+    `The bench could not finish: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+  );
   process.exitCode = 1;
 });

@@ -69,7 +69,10 @@ export function installPageProbes() {
     new Promise((resolve, reject) => {
       let done = false;
       const observer = new MutationObserver(() => attempt());
-      const timer = setTimer(() => finish(new Error(`timed out after ${timeoutMs} ms waiting for ${what}`)), timeoutMs);
+      const timer = setTimer(
+        () => finish(new Error(`timed out after ${timeoutMs} ms waiting for ${what}`)),
+        timeoutMs,
+      );
       function finish(error, value) {
         if (done) return;
         done = true;
@@ -97,7 +100,10 @@ export function installPageProbes() {
 
   const withTimeout = (promise, timeoutMs, what) =>
     new Promise((resolve, reject) => {
-      const timer = setTimer(() => reject(new Error(`timed out after ${timeoutMs} ms waiting for ${what}`)), timeoutMs);
+      const timer = setTimer(
+        () => reject(new Error(`timed out after ${timeoutMs} ms waiting for ${what}`)),
+        timeoutMs,
+      );
       promise.then(
         (value) => {
           clearTimer(timer);
@@ -112,7 +118,8 @@ export function installPageProbes() {
 
   /** The screen on top: the one `main` landmark that is not inside an inert (covered) route. */
   const topScreen = () =>
-    Array.from(document.querySelectorAll('main[aria-label]')).find((main) => !main.closest('[inert]')) ?? null;
+    Array.from(document.querySelectorAll('main[aria-label]')).find((main) => !main.closest('[inert]')) ??
+    null;
   const isDashboard = (main) => main?.getAttribute('aria-label') === 'Dashboard page';
 
   /** Resolves once the picture has loaded (or failed) and is decoded, with whether it shows. */
@@ -144,7 +151,11 @@ export function installPageProbes() {
       );
       const main = found.value;
       const pictures = Array.from(main.querySelectorAll('.tile img'));
-      const shown = await withTimeout(Promise.all(pictures.map(pictureReady)), timeoutMs, 'the tile pictures');
+      const shown = await withTimeout(
+        Promise.all(pictures.map(pictureReady)),
+        timeoutMs,
+        'the tile pictures',
+      );
       const picturesAt = now();
       const paintedAt = await afterNextPaint();
       return {

@@ -57,9 +57,12 @@ describe('browser device', () => {
     { allowOverride: true, search: '?os=android&androidSdk=19', os: 'android', sdk: 19 },
     { allowOverride: true, search: '?os=ios', os: 'ios', sdk: undefined },
     { allowOverride: true, search: '?os=windows', os: 'web', sdk: undefined },
-  ])('acts as $os for "$search" (override allowed: $allowOverride)', async ({ allowOverride, search, os, sdk }) => {
-    const device = browserDevice(allowOverride, at(search));
-    expect(device.os).toBe(os);
-    expect(await device.androidSdkLevel()).toBe(sdk);
-  });
+  ])(
+    'acts as $os for "$search" (override allowed: $allowOverride)',
+    async ({ allowOverride, search, os, sdk }) => {
+      const device = browserDevice(allowOverride, at(search));
+      expect(device.os).toBe(os);
+      expect(await device.androidSdkLevel()).toBe(sdk);
+    },
+  );
 });

@@ -10,7 +10,11 @@ describe('route table', () => {
     const second = aCustomPage({ title: 'Second' });
     const other = aCustomPage({ route: '/custompage_1622570700_aaaaaaaaaa', title: 'Other' });
     const definition = aDefinition([first, second, other]);
-    const table = buildRouteTable(definition, (activity) => <p>{activity.title}</p>, () => 'splash');
+    const table = buildRouteTable(
+      definition,
+      (activity) => <p>{activity.title}</p>,
+      () => 'splash',
+    );
     expect([...table.keys()]).toEqual([first.route, other.route, splashRoute]);
 
     render(
