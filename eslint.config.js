@@ -48,7 +48,7 @@ const layerRule = (forbidden) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-preview', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-preview', 'node_modules', 'test-results', 'playwright-report', '.scratch'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

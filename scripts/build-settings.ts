@@ -1,16 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { BuildSettings } from '../src/app/build-settings.ts';
 
-/** The build's secrets and switches, as the app reads them at run time. */
-export interface BuildSettings {
-  readonly androidApiKey: string;
-  readonly iosApiKey: string;
-  readonly reportSigningKey: string;
-  readonly crashReportDsn: string;
-  /** Development and preview builds accept `?os=android|ios` in the address. */
-  readonly allowOsOverride: boolean;
-  readonly preview: boolean;
-}
+export type { BuildSettings };
 
 const names = {
   androidApiKey: 'VELORIA_ANDROID_API_KEY',

@@ -4,6 +4,7 @@ export interface BuildSettings {
   readonly iosApiKey: string;
   readonly reportSigningKey: string;
   readonly crashReportDsn: string;
+  /** Development and preview builds accept `?os=android|ios` in the address. */
   readonly allowOsOverride: boolean;
   readonly preview: boolean;
 }

@@ -2,7 +2,7 @@ import { useCallback, useRef, type CSSProperties, type TouchEvent } from 'react'
 import { usePlatform } from '../../platform/react';
 import { dashboardTiles } from '../definition/lookups';
 import type { DashboardActivity, DashboardTile } from '../definition/records';
-import { DrawerView } from '../drawer/drawer-view';
+import { ActivityDrawer } from '../drawer/drawer-view';
 import { useDrawer } from '../drawer/use-drawer';
 import { BottomBar, ScreenBackground, useAfterEveryBuild } from '../frame/activity-frame';
 import { AppBarActions, AppBarLeading } from '../frame/app-bar';
@@ -119,9 +119,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
         </div>
         <BottomBar activity={activity} />
       </main>
-      {activity.navigationStyle === 'drawer' && (
-        <DrawerView spec={definition.drawer} open={drawer.open} onClose={drawer.closeDrawer} />
-      )}
+      <ActivityDrawer activity={activity} open={drawer.open} onClose={drawer.closeDrawer} />
     </ThemeScope>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { usePlatform } from '../../platform/react';
 import type { Activity, DrawerSpec } from '../definition/records';
+import { useDefinition, useOpenActivity } from '../shell/shell-context';
 import { aboutRoute } from '../frame/app-bar-actions';
 import { useNavigator } from '../navigation/navigator-view';
-import { useOpenActivity } from '../shell/shell-context';
 import { useRememberedScroll } from '../shell/scroll-memory';
 import { FontIcon, MaterialIcon, materialIcon } from '../theme/icons';
 import './drawer.css';
@@ -89,4 +89,19 @@ export function DrawerView({
       </div>
     </dialog>
   );
+}
+
+/** The app's drawer for a screen whose activity has one ("drawer" navigation style). */
+export function ActivityDrawer({
+  activity,
+  open,
+  onClose,
+}: {
+  activity: Activity;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const definition = useDefinition();
+  if (activity.navigationStyle !== 'drawer') return null;
+  return <DrawerView spec={definition.drawer} open={open} onClose={onClose} />;
 }

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/react';
 import type { Activity } from '../definition/records';
-import { DrawerView } from '../drawer/drawer-view';
+import { ActivityDrawer } from '../drawer/drawer-view';
 import { useDrawer } from '../drawer/use-drawer';
 import { useDefinition, useShell } from '../shell/shell-context';
 import { ThemeScope } from '../theme/theme-scope';
@@ -58,9 +58,7 @@ export function ActivityFrame({ activity, children }: { activity: Activity; chil
         </div>
         <BottomBar activity={activity} />
       </main>
-      {activity.navigationStyle === 'drawer' && (
-        <DrawerView spec={definition.drawer} open={drawer.open} onClose={drawer.closeDrawer} />
-      )}
+      <ActivityDrawer activity={activity} open={drawer.open} onClose={drawer.closeDrawer} />
     </ThemeScope>
   );
 }
