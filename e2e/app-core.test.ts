@@ -142,6 +142,16 @@ test('the shell works by keyboard alone', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(app.drawer).toBeHidden();
   await expect(dashboard.drawerButton).toBeFocused();
+
+  // A screen opened by keyboard takes the focus; closing it gives the focus back to the tile.
+  await dashboard.tile('Noticias').focus();
+  await page.keyboard.press('Enter');
+  const feed = app.screen('RSS page');
+  await expect(feed.title).toHaveText('Noticias');
+  await page.keyboard.press('Tab');
+  await expect(feed.backButton).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dashboard.tile('Noticias')).toBeFocused();
 });
 
 test('the about page shows the version and leaves for the publisher page outside', async ({

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type FocusEvent } from 'react';
 import type { BackHandler, Navigator, RouteEntry } from './navigator';
 import './navigator.css';
 
@@ -38,9 +38,44 @@ export function useBackHandler(handler: BackHandler): void {
   }, [navigator, route.id]);
 }
 
-function RouteLayer({ entry, hidden, inert }: { entry: RouteEntry; hidden: boolean; inert: boolean }) {
+/**
+ * Keeps keyboard focus where a user expects it: a route pushed over another takes the focus, and
+ * a route uncovered again gives it back to the element that last had it.
+ */
+function useRouteFocus(covered: boolean, first: boolean) {
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || covered) return;
+    const restore = lastFocused.current;
+    if (restore?.isConnected) restore.focus({ preventScroll: true });
+    else if (!first) element.focus({ preventScroll: true });
+  }, [covered, first]);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLElement && event.target !== layer.current)
+      lastFocused.current = event.target;
+  };
+  return { layer, onFocus };
+}
+
+function RouteLayer({
+  entry,
+  hidden,
+  inert,
+  first,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  inert: boolean;
+  first: boolean;
+}) {
+  const focus = useRouteFocus(inert, first);
   return (
     <div
+      ref={focus.layer}
+      tabIndex={-1}
+      onFocus={focus.onFocus}
       className={`route route-${entry.kind}${hidden ? ' route-covered' : ''}`}
       inert={inert}
       aria-hidden={inert || undefined}
@@ -67,6 +102,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             entry={entry}
             hidden={index < topPage}
             inert={index < stack.length - 1}
+            first={index === 0}
           />
         ))}
       </div>

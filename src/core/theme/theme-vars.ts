@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { TextStyleRecord } from '../definition/records';
-import { cssColor } from './colors';
+import { alphaOf, cssColor } from './colors';
 import { cssFontFamily } from './fonts';
 import { textStyleNames, type ThemeRecord } from './theme-record';
 
@@ -40,6 +40,11 @@ export function themeVars(theme: ThemeRecord): CSSProperties {
     '--appbar-icon-size': `${appBarIcons.size}px`,
     '--appbar-icon-color': cssColor(appBarIcons.color),
     '--appbar-icon-opacity': String(appBarIcons.opacity),
+    // A see-through app bar lies flat on the screen; an opaque one casts its shadow.
+    '--appbar-shadow':
+      alphaOf(appBarBackground) < 0xff
+        ? 'none'
+        : '0 2px 4px -1px rgb(0 0 0 / 0.2), 0 4px 5px 0 rgb(0 0 0 / 0.14), 0 1px 10px 0 rgb(0 0 0 / 0.12)',
   };
   textStyleVars('appbar-title', theme.appBarTheme?.titleStyle ?? theme.primaryTextTheme.titleLarge, vars);
   for (const name of textStyleNames) textStyleVars(`text-${kebab(name)}`, theme.textTheme[name], vars);
