@@ -12,7 +12,8 @@
 // Chromium (Debian's, never a downloaded one) runs with a 412×915 phone viewport at 2× and touch,
 // and 4× CPU throttling; the network is the loopback interface, not throttled. The bench reports,
 // it never fails on a missed aim: it exits non-zero only when something could not be measured.
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -21,8 +22,13 @@ import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs'
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 
+// Callbacks given to page.evaluate and page.waitForFunction run in the page.
+/* global window */
+
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = join(repoRoot, 'dist');
+const builtDir = join(repoRoot, 'dist');
+/** The bench measures a copy of dist/, so that a build finishing meanwhile cannot mix two builds. */
+let distDir = builtDir;
 
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -52,8 +58,8 @@ const aims = {
   initialGzip: 1.25 * bareReactGzip,
   tilesAfterTimerMs: 100,
   screenAfterTapMs: 150,
-  /** Heap growth after the warm-up that still counts as none (GC noise): about 0.5 kB a navigation. */
-  heapGrowthBytes: 100_000,
+  /** Growth of JS values after the warm-up that still counts as none (noise): about 100 bytes a navigation. */
+  heapGrowthBytes: 20_000,
 };
 
 // ── formatting ─────────────────────────────────────────────────────────────────────────────────
@@ -188,18 +194,37 @@ function inPage(page, fn, arg) {
 }
 
 /**
- * Loads the app with Playwright's clock, advances the clock past the splash delay and times the
- * dashboard's appearance. Leaves the page on the dashboard, the clock running in real time again.
+ * Loads the app in a fresh page with Playwright's clock, advances the clock past the splash delay
+ * and times the dashboard's appearance. Leaves the page on the dashboard, the clock flowing in real
+ * time again (runFor stops the real-time flow only while it runs).
  */
 async function openDashboard(browser, options, server) {
   const opened = await openPage(browser, { ...options, clock: true });
-  const { page } = opened;
+  try {
+    return { ...opened, ...(await showDashboard(opened.page, server)) };
+  } catch (error) {
+    await opened.context.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function showDashboard(page, server) {
   await page.goto(server.url, { waitUntil: 'load', timeout: waitMs.load });
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
   await inPage(page, (timeoutMs) => window.__veloriaBench.armDashboard(timeoutMs), waitMs.step);
   const before = await inPage(page, () => ({ fake: performance.now(), real: window.__veloriaBench.now() }));
   await page.clock.runFor(splashRange.maxMs);
   const dashboard = await inPage(page, () => window.__veloriaBench.dashboard);
+  if (!dashboard.timer) {
+    throw new Error(
+      `No timer of ${splashRange.minMs}–${splashRange.maxMs} ms fired, so the splash timer was not seen.`,
+    );
+  }
+  if (dashboard.timer.firedAt < dashboard.armedAt) {
+    throw new Error(
+      'The splash timer fired before the bench advanced the clock (the page loaded too slowly).',
+    );
+  }
   const after = await inPage(page, () => ({
     fake: performance.now(),
     real: window.__veloriaBench.now(),
@@ -215,7 +240,7 @@ async function openDashboard(browser, options, server) {
     fakeMoved: after.fake - before.fake,
     realMoved: after.real - before.real,
   };
-  return { ...opened, dashboard, clockCheck, resources: after.resources };
+  return { dashboard, clockCheck, resources: after.resources };
 }
 
 // ── the sections ───────────────────────────────────────────────────────────────────────────────
@@ -322,14 +347,66 @@ async function measureTaps(browser, options, server) {
   }
 }
 
+/** Heap snapshot node types that hold what JS code keeps alive (with arrays' element stores). */
+const jsValueTypes = new Set([
+  'object',
+  'closure',
+  'regexp',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'symbol',
+  'bigint',
+]);
+const jsArrayStores = new Set(['(object elements)', '(object properties)']);
+
+/**
+ * Sums a heap snapshot's self sizes three ways: V8's compiled code (it grows while the JIT
+ * optimises more functions, and is no leak); JS values (objects, functions, arrays' contents,
+ * strings: what a leak in the app would add to); and the rest (Blink's objects behind the DOM and
+ * performance timeline, and engine caches such as V8's number-to-string cache).
+ */
+async function snapshotSizes(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const sizes = { code: 0, values: 0, valueCount: 0, rest: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') sizes.code += size;
+    else if (
+      jsValueTypes.has(type) ||
+      (type === 'array' && jsArrayStores.has(snapshot.strings[snapshot.nodes[i + nameAt]]))
+    ) {
+      sizes.values += size;
+      sizes.valueCount += 1;
+    } else sizes.rest += size;
+  }
+  return sizes;
+}
+
 async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
+  const sizes = await withTimeout(snapshotSizes(cdp), waitMs.evaluate * 3, 'a heap snapshot');
   return {
     used: heap.usedSize,
-    total: heap.totalSize,
+    ...sizes,
     nodes: dom?.nodes ?? null,
     listeners: dom?.jsEventListeners ?? null,
   };
@@ -361,13 +438,13 @@ async function measureHeap(browser, options, server) {
 
 // ── the report ─────────────────────────────────────────────────────────────────────────────────
 
+const addUp = (files) =>
+  files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
+
 function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
   const lines = [heading('1. Code loaded at start')];
   const initial = [...initialPaths].sort().map((path) => ({ path, ...sizeOf(path), named: named.has(path) }));
-  const total = initial.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), {
-    raw: 0,
-    gzip: 0,
-  });
+  const total = addUp(initial);
   lines.push(
     table(
       ['file', 'raw', 'gzip -9', 'how it loads'],
@@ -390,8 +467,8 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
     );
   }
   lines.push(
-    `  aim: initial JS + CSS gzip ≤ ${kB(aims.initialGzip)} (1.25 × ${kB(bareReactGzip)}, a bare React 19 app with the same dashboard)` +
-      ` → ${kB(total.gzip)}, ${verdict(total.gzip <= aims.initialGzip)}`,
+    `  aim: initial JS + CSS gzip ≤ ${kB(aims.initialGzip)}, 1.25 × a bare React 19 app drawing the same dashboard` +
+      ` (${kB(bareReactGzip)}) → ${kB(total.gzip)}, ${verdict(total.gzip <= aims.initialGzip)}`,
   );
 
   const lazy = builtCode().filter((path) => !initialPaths.has(path));
@@ -402,10 +479,7 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
       requests.find((r) => toDistPath(r.url) === path && r.phase !== 'start')?.phase ??
       'not requested during the bench';
     const rows = lazy.map((path) => ({ path, ...sizeOf(path) }));
-    const lazyTotal = rows.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), {
-      raw: 0,
-      gzip: 0,
-    });
+    const lazyTotal = addUp(rows);
     lines.push(
       table(
         ['file', 'raw', 'gzip -9', 'first requested'],
@@ -466,10 +540,10 @@ function reportLaunch(runs, mainScript) {
   lines.push(
     `  median: first paint ${msText(fp)}, first contentful paint ${msText(fcp)} after the navigation started`,
     `  splash picture fully received at ${msText(median(runs.map((r) => r.splashPictureEnd)))} (median)`,
-    `  compared: "bundle arrived" is the resource timing responseEnd of ${mainScript}; "bundle run" is the moment`,
-    `  React's createRoot put its listeners on #root, the last thing main.tsx does at top level` +
-      (runs.some((r) => r.rootListenedAt === null) ? ' (DOMContentLoaded where that was not seen)' : '') +
-      '.',
+    `  compared: "bundle arrived" is the resource timing responseEnd of ${mainScript};`,
+    `  "bundle run" is when React's createRoot put its listeners on #root, the last thing main.tsx does at top` +
+      ` level${runs.some((r) => r.rootListenedAt === null) ? ' (DOMContentLoaded where that was not seen)' : ''}.`,
+    `  The bundle runs in one task and no paint falls inside a task, so a paint before its end came before it began.`,
     `  first contentful paint came before the bundle had run in ${before} of ${runs.length} loads` +
       ` (before it had even arrived in ${beforeArrival})`,
     `  aim: launch screen painted in the first frames, before the bundle has run → ${verdict(before === runs.length)}`,
@@ -500,10 +574,12 @@ function reportDashboard(runs) {
       (runs.some((r) => r.tiles !== 11) ? ' (note: expected 11 tiles)' : ''),
     `  "painted" is the end of the first rendering update after the tiles are in the DOM and every tile picture`,
     `  has loaded and decoded (requestAnimationFrame, then a posted task).`,
-    `  clock: Playwright's clock ${check.fakesPerformanceNow ? 'replaces' : 'does not replace'} performance.now (across runFor(${splashRange.maxMs}) the page's` +
-      ` moved ${check.fakeMoved.toFixed(0)} ms, the native one ${check.realMoved.toFixed(0)} ms); the probes` +
-      ` ${check.probesBeforeClock ? 'ran before the clock and keep the native' : 'did NOT run before the clock; times may be fake:'}` +
-      ' performance, requestAnimationFrame and timers, so these times are real.',
+    `  clock: Playwright's clock ${check.fakesPerformanceNow ? 'replaces' : 'does not replace'} performance.now; across` +
+      ` runFor(${splashRange.maxMs}) the page's moved ${check.fakeMoved.toFixed(0)} ms, the native one` +
+      ` ${check.realMoved.toFixed(0)} ms.`,
+    check.probesBeforeClock
+      ? `  The probes ran before the clock and time with the native performance.now and requestAnimationFrame: real times.`
+      : `  WARNING: the probes did not run before the clock was installed; these times may be fake.`,
     `  aim: tiles painted within ${aims.tilesAfterTimerMs} ms of the timer → ${verdict(painted <= aims.tilesAfterTimerMs)}`,
   );
   return lines.join('\n');
@@ -538,8 +614,8 @@ function reportTaps(results) {
   lines.push(
     `  ${tapRepetitions} taps each, going back with page.goBack() in between; timed from the tap's first touch event`,
     `  to the end of the first rendering update with the new screen's main landmark in the DOM.`,
-    `  aim: a screen within ${aims.screenAfterTapMs} ms of a tap (median over all taps) → worst median ${msText(worst)},` +
-      ` ${verdict(worst <= aims.screenAfterTapMs)}`,
+    `  aim: a screen within ${aims.screenAfterTapMs} ms of a tap (median of each screen's ${tapRepetitions} taps)` +
+      ` → worst ${msText(worst)}, ${verdict(worst <= aims.screenAfterTapMs)}`,
   );
   return lines.join('\n');
 }
@@ -547,13 +623,28 @@ function reportTaps(results) {
 function reportHeap({ samples, seconds }) {
   const lines = [heading(`5. JS heap across ${heapCycles} push/pop navigations`)];
   const start = samples[0];
+  const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
   lines.push(
     table(
-      ['after cycles', 'JS heap used', 'vs start', 'DOM nodes', 'JS listeners'],
+      [
+        'after cycles',
+        'JS heap used',
+        'vs start',
+        'code',
+        'JS values',
+        'values vs start',
+        'other',
+        'DOM nodes',
+        'listeners',
+      ],
       samples.map((s) => [
         s.cycles,
         kB(s.used),
-        s.cycles === 0 ? '' : `${s.used >= start.used ? '+' : ''}${kB(s.used - start.used)}`,
+        s.cycles === 0 ? '' : signed(s.used - start.used),
+        kB(s.code),
+        `${kB(s.values)} (${s.valueCount})`,
+        s.cycles === 0 ? '' : signed(s.values - start.values),
+        kB(s.rest),
         s.nodes ?? '–',
         s.listeners ?? '–',
       ]),
@@ -561,14 +652,26 @@ function reportHeap({ samples, seconds }) {
   );
   const warm = samples.find((s) => s.cycles === heapSamplesAt[0]) ?? start;
   const end = samples.at(-1);
-  const growth = end.used - warm.used;
-  const perNavigation = growth / Math.max(1, end.cycles - warm.cycles);
+  const navigations = Math.max(1, end.cycles - warm.cycles);
+  const perNavigation = (bytes) => `${(bytes / navigations).toFixed(0)} bytes a navigation`;
+  const growth = end.values - warm.values;
+  const nodeGrowth = (end.nodes ?? 0) - (warm.nodes ?? 0);
+  const listenerGrowth = (end.listeners ?? 0) - (warm.listeners ?? 0);
+  const count = (n) => (n > 0 ? `+${n}` : String(n));
   lines.push(
-    `  start ${kB(start.used)}, end ${kB(end.used)}, growth ${kB(end.used - start.used)} in all;` +
-      ` after the first ${warm.cycles} (warm-up: lazy code, caches) ${kB(growth)}, ${perNavigation.toFixed(0)} bytes a navigation`,
-    `  each cycle taps "Contenido" or the 3rd tile in turn and goes back; heap read with HeapProfiler.collectGarbage`,
-    `  (twice) then Runtime.getHeapUsage; ${seconds.toFixed(0)} s for the cycles.`,
-    `  aim: no heap growth across navigations (after warm-up, ≤ ${kB(aims.heapGrowthBytes)} of noise) → ${verdict(growth <= aims.heapGrowthBytes)}`,
+    `  JS heap used (Runtime.getHeapUsage after HeapProfiler.collectGarbage): start ${kB(start.used)},` +
+      ` end ${kB(end.used)}, growth ${signed(end.used - start.used)};`,
+    `  after the first ${warm.cycles} cycles (warm-up: lazy code, caches) ${signed(end.used - warm.used)},` +
+      ` ${perNavigation(end.used - warm.used)}.`,
+    `  The next columns split a heap snapshot taken at the same moment. "code" is V8's compiled code, which grows`,
+    `  while the JIT optimises more functions (no leak). "JS values" are the objects, functions, arrays and strings`,
+    `  that JS keeps alive (how many in brackets): a leak in the app would show there. "other" is Blink's objects`,
+    `  (DOM, the performance timeline's long-frame entries, style caches) and engine caches.`,
+    `  Each cycle taps "Contenido" or the 3rd tile in turn and goes back; ${seconds.toFixed(0)} s in all.`,
+    `  aim: no heap growth across navigations: after the first ${warm.cycles} cycles JS values ${signed(growth)}` +
+      ` (${perNavigation(growth)}; up to ${kB(aims.heapGrowthBytes)} counts as noise),` +
+      ` DOM nodes ${count(nodeGrowth)}, listeners ${count(listenerGrowth)}` +
+      ` → ${verdict(growth <= aims.heapGrowthBytes && nodeGrowth <= 0 && listenerGrowth <= 0)}`,
   );
   return lines.join('\n');
 }
@@ -578,12 +681,17 @@ function reportHeap({ samples, seconds }) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found for the bench. ${chromiumHelp}`);
-  const { named, mainScript } = filesNamedByIndex();
+  if (!existsSync(join(builtDir, 'index.html')))
+    throw new Error('dist/index.html does not exist; run npm run build first.');
 
   let server;
   let browser;
+  const copy = mkdtempSync(join(tmpdir(), 'veloria-bench-'));
   try {
-    server = await startServer({ dir: 'dist', port: 0 });
+    distDir = join(copy, 'dist');
+    cpSync(builtDir, distDir, { recursive: true });
+    const { named, mainScript } = filesNamedByIndex();
+    server = await startServer({ dir: distDir, port: 0 });
     browser = await chromium.launch({ executablePath, args: chromiumArgs, timeout: waitMs.load });
     const origin = new URL(server.url).origin;
     const requests = [];
@@ -643,6 +751,7 @@ async function main() {
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
+    rmSync(copy, { recursive: true, force: true });
   }
 }
 

@@ -6,7 +6,7 @@
 // `clock.install()`: it keeps the native ones under `window.__veloriaBench`, and every time the
 // bench reports is read from that native `performance.now()`, in ms since the navigation started.
 
-/* global window, document, Element, EventTarget, MutationObserver, MessageChannel */
+/* global window, document, Element, MutationObserver */
 
 /**
  * Keeps the native timing functions and sets up the probes the bench reads:

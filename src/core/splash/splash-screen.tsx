@@ -6,6 +6,7 @@ import { cssColor } from '../theme/colors';
 import { navigateTo } from '../navigation/navigation-hooks';
 import { useNavigator } from '../navigation/navigator-view';
 import { useDefinition, useShell } from '../shell/shell-context';
+import { homePictures } from '../dashboard/home-pictures';
 import { alignedOffset, drawSplashDelay, splashProgressPlace } from './splash-layout';
 import './splash.css';
 
@@ -77,6 +78,23 @@ export function SplashScreen() {
         </svg>
       </div>
       <img className="splash-logo" src={platform.assets.url(splash.logo)} alt="" width={80} height={80} />
+      <HomePictures />
+    </div>
+  );
+}
+
+// Not every engine decodes ahead (test DOMs do not): then the picture simply loads.
+const decode = (image: HTMLImageElement | null) => void image?.decode?.().catch(() => undefined);
+
+/** Loads and decodes the home screen's pictures while the splash shows, so it paints whole at once. */
+function HomePictures() {
+  const definition = useDefinition();
+  const { assets } = usePlatform();
+  return (
+    <div className="splash-warm-up" aria-hidden="true">
+      {homePictures(definition).map((path) => (
+        <img key={path} src={assets.url(path)} alt="" ref={decode} />
+      ))}
     </div>
   );
 }
