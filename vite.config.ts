@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { existsSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
@@ -32,6 +33,27 @@ function definitionCheck(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile the start-up bundle whole while it loads (explicit compile hints), rather than
+ * each function at its first call: the splash leaves idle time for it, and the first screens then
+ * render without stopping to compile.
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'veloria-eager-compile',
+    apply: 'build',
+    // After every other step has written the chunk, as the hint must open the file.
+    async writeBundle(options, bundle) {
+      const outDir = options.dir ?? root;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = resolve(outDir, chunk.fileName);
+        await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = loadBuildSettings(root, mode === 'test' ? 'development' : mode);
   return {
@@ -40,7 +62,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
     },
-    plugins: [react(), definitionCheck()],
+    plugins: [react(), definitionCheck(), eagerCompile()],
     build: {
       outDir: mode === 'preview' ? 'dist-preview' : 'dist',
       assetsDir: 'static',

@@ -38,7 +38,7 @@ test('the launch screen paints before any script has run', async ({ page }) => {
 
 test('the splash waits 3 to 5 seconds, then the dashboard replaces it', async ({ page, consoleErrors }) => {
   const app = new App(page);
-  await app.open();
+  await app.open('/', { paused: true });
   await expect(page.getByRole('progressbar')).toBeVisible();
   await page.clock.runFor(2999);
   await expect(app.screen('Dashboard page').main).toBeHidden();

@@ -9,8 +9,14 @@ export const longestSplashMs = 5000;
 export class App {
   constructor(readonly page: Page) {}
 
-  async open(path = '/'): Promise<void> {
-    await this.page.clock.install();
+  /**
+   * Opens the app. With `paused`, the clock stands still from before the page loads, so only
+   * runFor moves the app's timers and a slow load cannot eat into them.
+   */
+  async open(path = '/', { paused = false } = {}): Promise<void> {
+    const start = new Date('2026-12-22T09:00:00Z');
+    await this.page.clock.install({ time: start });
+    if (paused) await this.page.clock.pauseAt(start.getTime() + 1);
     await this.page.goto(path);
   }
 

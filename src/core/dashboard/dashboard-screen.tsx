@@ -23,29 +23,34 @@ const maxStretch = 200;
  * are written as CSS properties on the scroll view, so scrolling re-renders nothing.
  */
 function useCollapsingHeader(headerHeight: number) {
-  const remembered = useRememberedScroll('dashboard');
+  const {
+    ref: rememberedRef,
+    onScroll: rememberScroll,
+    offset: rememberedOffset,
+  } = useRememberedScroll('dashboard');
   const element = useRef<HTMLElement | null>(null);
   const pull = useRef<{ startY: number } | null>(null);
   const range = headerHeight - toolbarHeight;
 
   const apply = useCallback(
-    (node: HTMLElement) => {
-      node.style.setProperty('--collapse', String(Math.min(1, node.scrollTop / range)));
+    (node: HTMLElement, scrollTop: number) => {
+      node.style.setProperty('--collapse', String(Math.min(1, scrollTop / range)));
     },
     [range],
   );
   const ref = useCallback(
     (node: HTMLElement | null) => {
       element.current = node;
-      remembered.ref(node);
-      if (node) apply(node);
+      rememberedRef(node);
+      // The kept offset rather than the node's, which would force a layout in the middle of the commit.
+      if (node) apply(node, rememberedOffset());
     },
-    [apply, remembered],
+    [apply, rememberedRef, rememberedOffset],
   );
   const onScroll = useCallback(() => {
-    remembered.onScroll();
-    if (element.current) apply(element.current);
-  }, [apply, remembered]);
+    rememberScroll();
+    if (element.current) apply(element.current, element.current.scrollTop);
+  }, [apply, rememberScroll]);
 
   const setStretch = (px: number) => element.current?.style.setProperty('--stretch', `${px}px`);
   const onTouchStart = (event: TouchEvent) => {

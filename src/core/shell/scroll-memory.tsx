@@ -15,7 +15,7 @@ export const ScrollMemoryContext = createContext<ScrollMemory>(new ScrollMemory(
 
 /**
  * A ref and scroll handler that restore an element's scroll offset from the key on mount and keep
- * it as the user scrolls.
+ * it as the user scrolls; `offset` reads the kept offset without asking the element (no layout).
  */
 export function useRememberedScroll(key: string) {
   const memory = useContext(ScrollMemoryContext);
@@ -23,12 +23,15 @@ export function useRememberedScroll(key: string) {
   const ref = useCallback(
     (node: HTMLElement | null) => {
       element.current = node;
-      if (node) node.scrollTop = memory.get(key);
+      const offset = memory.get(key);
+      // Writing scrollTop forces a layout in the middle of the commit: only when there is something to restore.
+      if (node && offset !== 0) node.scrollTop = offset;
     },
     [key, memory],
   );
   const onScroll = useCallback(() => {
     if (element.current) memory.set(key, element.current.scrollTop);
   }, [key, memory]);
-  return { ref, onScroll };
+  const offset = useCallback(() => memory.get(key), [key, memory]);
+  return { ref, onScroll, offset };
 }
