@@ -1,17 +1,30 @@
-import { CustomPageScreen } from '../activities/custom-pages/custom-page-screen';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { FeedScreen } from '../activities/feeds/feed-screen';
 import { AboutScreen } from '../core/about/about-screen';
 import { DashboardScreen } from '../core/dashboard/dashboard-screen';
 import type { Activity, AppDefinition } from '../core/definition/records';
-import type { RouteTable } from '../core/navigation/navigator';
+import type { PageRoute, RouteTable } from '../core/navigation/navigator';
 import { buildRouteTable } from '../core/shell/route-table';
 import { SplashScreen } from '../core/splash/splash-screen';
+
+// Screens with a web view load apart from the start-up bundle; `preloadScreens` fetches them early.
+const loadCustomPages = () => import('../activities/custom-pages/custom-page-screen');
+const loadWebPages = () => import('../activities/web-view/web-page-screen');
+const CustomPageScreen = lazy(() => loadCustomPages().then((m) => ({ default: m.CustomPageScreen })));
+const WebPageScreen = lazy(() => loadWebPages().then((m) => ({ default: m.WebPageScreen })));
+
+/** Fetches the code of the screens split out of the start-up bundle, so that a tap finds it ready. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([loadCustomPages(), loadWebPages()]);
+}
+
+const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 /** Which screen each kind of activity gets. */
 export function screenFor(activity: Activity) {
   switch (activity.kind) {
     case 'CustomPageActivity':
-      return <CustomPageScreen activity={activity} />;
+      return later(<CustomPageScreen activity={activity} />);
     case 'FeedActivity':
       return <FeedScreen activity={activity} />;
     case 'DashboardActivity':
@@ -23,4 +36,11 @@ export function screenFor(activity: Activity) {
 
 export function appRoutes(definition: AppDefinition): RouteTable {
   return buildRouteTable(definition, screenFor, () => <SplashScreen />);
+}
+
+/** The screen of a remote page in the frame of `parent`, as the about page's terms link opens it. */
+export function webPageRoute(url: string, parent: Activity): PageRoute {
+  return {
+    build: () => later(<WebPageScreen url={url} parent={parent} showShare={false} showRefresh={false} />),
+  };
 }

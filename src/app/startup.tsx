@@ -5,7 +5,7 @@ import { AppShell } from '../core/shell/app-shell';
 import { AppState } from '../core/shell/app-state';
 import type { Platform } from '../platform';
 import { PlatformProvider } from '../platform/react';
-import { appRoutes } from './routes';
+import { appRoutes, preloadScreens } from './routes';
 import { wireShellServices } from './wiring';
 
 export interface StartUpDeps {
@@ -43,5 +43,7 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
       />
     </PlatformProvider>,
   );
+  // Idle while the splash waits: fetch the screens split out of the start-up bundle.
+  platform.clock.setTimer(1000, () => void preloadScreens().catch(() => undefined));
   return { appState, definition, logger };
 }

@@ -1,10 +1,10 @@
 import { linkCardTap } from '../activities/link-cards/link-card';
 import { noEvents, type CrashReporter } from '../core/events';
-import { openExternally } from '../core/external/open-externally';
 import type { Logger } from '../core/log';
 import { NavigationHooks } from '../core/navigation/navigation-hooks';
 import type { ShellServices } from '../core/shell/shell-context';
 import type { Platform } from '../platform';
+import { webPageRoute } from './routes';
 
 /** Until crash reporting is set up, the app's own reports go to the developer log. */
 function developerLogReporter(logger: Logger): CrashReporter {
@@ -27,10 +27,7 @@ export function wireShellServices(platform: Platform, logger: Logger): ShellServ
       overlay: () => null,
       afterBuild: () => undefined,
       linkCardTap: linkCardTap(platform),
-      // Remote pages open outside the app until the in-app web page screen is wired here.
-      openWebPage: (_navigator, url) => {
-        openExternally(platform.launcher, url).catch((error: unknown) => platform.errors.report(error));
-      },
+      openWebPage: (navigator, url, parent) => navigator.push(webPageRoute(url, parent)),
     },
   };
 }

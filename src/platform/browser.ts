@@ -11,6 +11,8 @@ import { browserLocales } from './locales/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserPreferences } from './preferences/browser';
 import { browserViewport } from './viewport/browser';
+import { browserWebViews } from './web-view/browser';
+import { browserShareSheet } from './share/browser';
 
 export interface BrowserPlatformOptions {
   /** Development and preview builds let the address choose the simulated phone (`?os=`). */
@@ -18,6 +20,8 @@ export interface BrowserPlatformOptions {
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const assets = browserAssets();
+  const errors = browserErrorHandler();
   return {
     device: browserDevice(options.allowOsOverride),
     preferences: browserPreferences(),
@@ -27,10 +31,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     back: browserBack(),
     orientation: browserOrientation(),
     locales: browserLocales(),
-    assets: browserAssets(),
-    errors: browserErrorHandler(),
+    assets,
+    errors,
     console: browserConsole(),
     document: browserDocument(),
     viewport: browserViewport(),
+    webViews: browserWebViews(assets, errors),
+    share: browserShareSheet(),
   } satisfies Platform;
 }

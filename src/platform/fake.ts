@@ -11,6 +11,8 @@ import { FakeLocales } from './locales/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeViewport } from './viewport/fake';
+import { FakeWebViews } from './web-view/fake';
+import { FakeShareSheet } from './share/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -27,6 +29,8 @@ export interface FakePlatform extends Platform {
   readonly console: FakeConsole;
   readonly document: FakeDocument;
   readonly viewport: FakeViewport;
+  readonly webViews: FakeWebViews;
+  readonly share: FakeShareSheet;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -44,6 +48,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     console: new FakeConsole(),
     document: new FakeDocument(),
     viewport: new FakeViewport(),
+    webViews: new FakeWebViews(),
+    share: new FakeShareSheet(),
     ...overrides,
   };
 }

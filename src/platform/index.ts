@@ -10,6 +10,8 @@ import type { DeviceLocales } from './locales';
 import type { OrientationControl } from './orientation';
 import type { Preferences } from './preferences';
 import type { Viewport } from './viewport';
+import type { WebViewHost } from './web-view';
+import type { ShareSheet } from './share';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -26,4 +28,6 @@ export interface Platform {
   readonly console: ConsoleOutput;
   readonly document: AppDocument;
   readonly viewport: Viewport;
+  readonly webViews: WebViewHost;
+  readonly share: ShareSheet;
 }

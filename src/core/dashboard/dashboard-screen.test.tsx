@@ -19,7 +19,7 @@ describe('dashboard', () => {
     const shell = await renderDashboard();
     fireEvent.click(tile('Contenido'));
     await settle();
-    const page = screen.getByRole('main', { name: 'Web view page' });
+    const page = await screen.findByRole('main', { name: 'Web view page' });
     expect(within(page).getByRole('heading', { name: 'Contenido' })).toBeInTheDocument();
     expect(shell.platform.back.depth).toBe(1);
 

@@ -40,14 +40,23 @@ export function useAfterEveryBuild(): void {
  * The common frame of every activity screen but the dashboard: theme, background, app bar,
  * drawer, the body with the promotion overlay over it, and the bottom bar.
  */
-export function ActivityFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
+export function ActivityFrame({
+  activity,
+  label = pageLabels[activity.kind],
+  children,
+}: {
+  activity: Activity;
+  /** The screen's accessible label; by default its activity kind's. */
+  label?: string;
+  children: ReactNode;
+}) {
   const definition = useDefinition();
   const { slots } = useShell();
   const drawer = useDrawer();
   useAfterEveryBuild();
   return (
     <ThemeScope theme={activity.theme ?? definition.theme} className="screen">
-      <main className="screen-main" aria-label={pageLabels[activity.kind]}>
+      <main className="screen-main" aria-label={label}>
         <ScreenBackground activity={activity} />
         <div className="frame-stack">
           <div className="frame-column">

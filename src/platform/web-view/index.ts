@@ -1,0 +1,79 @@
+/**
+ * The embedded web view: shows a packaged page or a remote one, asks the app before it follows a
+ * navigation, keeps its own history and lets the page's script call named handlers of the app.
+ *
+ * Addresses: the app sees packaged files as `file:///<asset path>` (say
+ * `file:///downloaded_assets/custompage_…/page2.html`), whatever address the engine serves them
+ * from; every other address is the page's own.
+ */
+export interface WebViewHost {
+  /** Builds a web view that fills `container`; it reports `created` once it can take commands. */
+  create(container: HTMLElement, options: WebViewOptions, listener: WebViewListener): WebViewInstance;
+}
+
+export interface WebViewOptions {
+  /** The first page: a packaged asset or a remote address. */
+  readonly initial: { readonly asset: string } | { readonly url: string };
+  /** The frame's accessible name. */
+  readonly title: string;
+  /** Empty the cache before the first load. */
+  readonly clearCache?: boolean;
+  /** Pull down at the top of the page to refresh; the indicator takes this colour. */
+  readonly pullToRefresh?: { readonly onRefresh: () => void; readonly color: string } | null;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface WebViewListener {
+  created(controller: WebViewController): void;
+  /** Loading progress from 0 to 100. */
+  progressChanged(percent: number): void;
+  loadStopped(url: string): void;
+  /** The page could not be loaded (missing file, no network, unknown host, failed TLS); an HTTP error status is not a failure. */
+  loadFailed(url: string, reason: string): void;
+  /**
+   * Asked before the view follows a navigation it did not start itself; without it every navigation
+   * is followed. A rejection cancels the navigation and goes to the global error handler.
+   */
+  decideNavigation?(url: string): Promise<NavigationDecision>;
+}
+
+export type ScriptHandler = (args: readonly unknown[]) => unknown;
+
+export interface WebViewController {
+  /** Loads a packaged file in place of the current page (a new history entry). */
+  loadAsset(path: string): Promise<void>;
+  /** Loads an address (a new history entry). */
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+  currentUrl(): Promise<string | null>;
+  /** A page calls it with `parent.postMessage({ handler: name, args: [...] }, '*')`. */
+  addScriptHandler(name: string, handler: ScriptHandler): void;
+}
+
+export interface WebViewInstance {
+  /** The pull-to-refresh indicator, when the options asked for one. */
+  readonly refresher: RefreshIndicator | null;
+  destroy(): void;
+}
+
+export interface RefreshIndicator {
+  readonly refreshing: boolean;
+  endRefreshing(): void;
+}
+
+/** The app-side address of a packaged file. */
+export const assetAddress = (path: string): string => `file:///${path}`;
+
+/** The packaged file an app-side address names, or null for any other address. */
+export function assetOfAddress(address: string): string | null {
+  if (!address.startsWith('file:///')) return null;
+  const rest = address.slice('file:///'.length).split(/[?#]/, 1)[0] ?? '';
+  try {
+    return decodeURIComponent(rest);
+  } catch {
+    return rest;
+  }
+}
