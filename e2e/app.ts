@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The longest splash delay: past it the dashboard is always showing. */
@@ -58,6 +58,10 @@ export class Frame {
     label: string,
   ) {
     this.main = page.getByRole('main', { name: label });
+  }
+  /** The page inside the screen's web view. */
+  get content(): FrameLocator {
+    return this.main.locator('iframe').contentFrame();
   }
   get title(): Locator {
     return this.main.getByRole('heading', { level: 1 });

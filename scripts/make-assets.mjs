@@ -61,17 +61,6 @@ function pictureRole(key, line) {
   return 'tile';
 }
 
-/** The custom pages: route and title of each. */
-function readCustomPages(text) {
-  const block = text.match(/customPages:\s*\[([\s\S]*?)\n\s*\],/);
-  if (!block) throw new Error(`No customPages list in ${dataFile}`);
-  const entry = new RegExp(String.raw`route:\s*(${STRING}),\s*title:\s*(${STRING})`, 'g');
-  return [...block[1].matchAll(entry)].map(([, route, title]) => ({
-    route: unquote(route),
-    title: unquote(title),
-  }));
-}
-
 /** The splash picture's size; the progress indicator's spot below the centre is left plain. */
 function readSplashSize(text) {
   const width = text.match(/imageWidth:\s*(\d+)/);
@@ -350,26 +339,6 @@ async function render(path, svgText, colours = 64) {
   return data.length;
 }
 
-const escapeHtml = (s) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
-function pageHtml(title) {
-  const t = escapeHtml(title);
-  return `<!doctype html>
-<html lang="es">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${t}</title>
-  </head>
-  <body>
-    <h1>${t}</h1>
-    <p>El contenido de esta sección estará disponible próximamente.</p>
-  </body>
-</html>
-`;
-}
-
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = join(dir, entry.name);
@@ -382,7 +351,6 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 async function main() {
   const text = readFileSync(dataFile, 'utf8');
   const pictures = readPictures(text);
-  const pages = readCustomPages(text);
   const splash = readSplashSize(text);
   const written = new Set();
   let pictureBytes = 0;
@@ -419,19 +387,11 @@ async function main() {
     );
   }
 
-  let pageBytes = 0;
-  for (const page of pages) {
-    const path = `downloaded_assets${page.route}/index.html`;
-    const file = join(outDir, path);
-    mkdirSync(dirname(file), { recursive: true });
-    const html = pageHtml(page.title);
-    writeFileSync(file, html);
-    pageBytes += Buffer.byteLength(html);
-    written.add(file);
-  }
-
-  console.log(`\n${pictures.length} pictures, ${kb(pictureBytes)}; ${pages.length} pages, ${kb(pageBytes)}.`);
-  const stray = filesUnder(join(outDir, 'downloaded_assets')).filter((file) => !written.has(file));
+  console.log(`\n${pictures.length} pictures, ${kb(pictureBytes)}.`);
+  // The pages themselves (HTML and their style sheet) are written by make-pages.mjs.
+  const stray = filesUnder(join(outDir, 'downloaded_assets')).filter(
+    (file) => !written.has(file) && !/\.(html|css)$/.test(file),
+  );
   for (const file of stray) {
     console.warn(
       `Not named by the definition (delete it if it is stale): ${relative(root, file)} (${kb(statSync(file).size)})`,

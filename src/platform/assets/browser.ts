@@ -6,13 +6,15 @@ export function browserAssets(base: string = window.document.baseURI): AssetRead
   return {
     url,
     async readText(path) {
+      // A folder is not an asset, though a web server may answer for it with its index page.
+      if (path === '' || path.endsWith('/')) throw new MissingAssetError(path);
       let response: Response;
       try {
         response = await window.fetch(url(path));
       } catch {
         throw new MissingAssetError(path);
       }
-      if (!response.ok) throw new MissingAssetError(path);
+      if (!response.ok || response.redirected) throw new MissingAssetError(path);
       return response.text();
     },
   };

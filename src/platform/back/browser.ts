@@ -4,6 +4,12 @@ interface EntryState {
   readonly veloriaDepth: number;
 }
 
+/** The part of the Navigation API used here (not yet in TypeScript's DOM library). */
+interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): unknown;
+}
+
 /**
  * System back on the browser's history: each pushed route owns one history entry, so the
  * browser's back button (a phone's back gesture) pops the top route, and back from the bottom
@@ -12,21 +18,35 @@ interface EntryState {
  * Going back in the history is asynchronous, so removals wait for the end of the current task: a
  * push in the same task (close the drawer, then open a screen) takes over the removed entry
  * instead of racing the traversal.
+ *
+ * A remote page in a frame that follows its own links adds history entries the app cannot see;
+ * where the Navigation API is present, removals therefore go straight to the app's own entry by
+ * its key rather than a number of steps back.
  */
 export function browserBack(win: Window = window): SystemBack {
   const listeners = new Set<() => void>();
   let depth = 0;
   let pendingRemovals = 0;
   let ignoredPops = 0;
+  const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+  /** The Navigation API key of the app's entry at each depth. */
+  const keys: string[] = [];
   const state = (): EntryState => ({ veloriaDepth: depth });
+  const remember = () => {
+    const key = navigation?.currentEntry?.key;
+    if (key !== undefined) keys[depth] = key;
+  };
   win.history.replaceState(state(), '');
+  remember();
 
   const flushRemovals = () => {
     if (pendingRemovals === 0) return;
     const steps = pendingRemovals;
     pendingRemovals = 0;
     ignoredPops += 1;
-    win.history.go(-steps);
+    const key = keys[depth];
+    if (navigation && key !== undefined) navigation.traverseTo(key);
+    else win.history.go(-steps);
   };
 
   win.addEventListener('popstate', (event: PopStateEvent) => {
@@ -55,6 +75,7 @@ export function browserBack(win: Window = window): SystemBack {
       } else {
         win.history.pushState(state(), '');
       }
+      remember();
     },
     entriesRemoved(count) {
       const steps = Math.min(count, depth);
