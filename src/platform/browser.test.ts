@@ -1,3 +1,5 @@
+import { MissingAssetError } from './assets';
+import { browserAssets } from './assets/browser';
 import { browserDevice } from './device/browser';
 import { isBrowserOpenable } from './launcher';
 import { browserPreferences } from './preferences/browser';
@@ -65,4 +67,36 @@ describe('browser device', () => {
       expect(await device.androidSdkLevel()).toBe(sdk);
     },
   );
+});
+
+describe('browser asset reader', () => {
+  const answers: Record<string, Partial<Response>> = {
+    'http://app.invalid/downloaded_assets/p/index.html': {
+      ok: true,
+      redirected: false,
+      text: async () => '<p>',
+    },
+    'http://app.invalid/downloaded_assets/p': { ok: true, redirected: true, text: async () => '<p>' },
+    'http://app.invalid/downloaded_assets/p/missing.html': { ok: false, redirected: false },
+  };
+  const fetch = vi.fn(async (url: string) => {
+    const answer = answers[url];
+    if (!answer) throw new TypeError('Failed to fetch');
+    return answer as Response;
+  });
+
+  it.each([
+    ['downloaded_assets/p/index.html', '<p>'],
+    // A folder is no file, whatever the server answers for it.
+    ['downloaded_assets/p/', null],
+    ['downloaded_assets/p', null],
+    ['downloaded_assets/p/missing.html', null],
+    ['downloaded_assets/unreachable.html', null],
+  ])('reads %s', async (path, text) => {
+    vi.stubGlobal('fetch', fetch);
+    const assets = browserAssets('http://app.invalid/index.html');
+    if (text === null) await expect(assets.readText(path)).rejects.toBeInstanceOf(MissingAssetError);
+    else expect(await assets.readText(path)).toBe(text);
+    vi.unstubAllGlobals();
+  });
 });
