@@ -6,6 +6,7 @@ import type { Activity, AppDefinition } from '../core/definition/records';
 import type { PageRoute, RouteTable } from '../core/navigation/navigator';
 import { buildRouteTable } from '../core/shell/route-table';
 import { SplashScreen } from '../core/splash/splash-screen';
+import type { Platform } from '../platform';
 
 // Screens with a web view load apart from the start-up bundle; `preloadScreens` fetches them early.
 const loadCustomPages = () => import('../activities/custom-pages/custom-page-screen');
@@ -14,8 +15,8 @@ const CustomPageScreen = lazy(() => loadCustomPages().then((m) => ({ default: m.
 const WebPageScreen = lazy(() => loadWebPages().then((m) => ({ default: m.WebPageScreen })));
 
 /** Fetches the code of the screens split out of the start-up bundle, so that a tap finds it ready. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadCustomPages(), loadWebPages()]);
+export function preloadScreens(platform: Platform): Promise<unknown> {
+  return Promise.all([loadCustomPages(), loadWebPages(), platform.webViews.prepare?.()]);
 }
 
 const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;

@@ -44,6 +44,6 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
     </PlatformProvider>,
   );
   // Idle while the splash waits: fetch the screens split out of the start-up bundle.
-  platform.clock.setTimer(1000, () => void preloadScreens().catch(() => undefined));
+  platform.clock.setTimer(1000, () => void preloadScreens(platform).catch(() => undefined));
   return { appState, definition, logger };
 }

@@ -11,8 +11,7 @@ import { browserLocales } from './locales/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserPreferences } from './preferences/browser';
 import { browserViewport } from './viewport/browser';
-import { browserWebViews } from './web-view/browser';
-import { browserShareSheet } from './share/browser';
+import { deferredWebViews } from './web-view/deferred';
 
 export interface BrowserPlatformOptions {
   /** Development and preview builds let the address choose the simulated phone (`?os=`). */
@@ -36,7 +35,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     console: browserConsole(),
     document: browserDocument(),
     viewport: browserViewport(),
-    webViews: browserWebViews(assets, errors),
-    share: browserShareSheet(),
+    // Loaded with the first screen that needs them, not with the app's start.
+    webViews: deferredWebViews(() =>
+      import('./web-view/browser').then((m) => m.browserWebViews(assets, errors)),
+    ),
+    share: {
+      share: (request) => import('./share/browser').then((m) => m.browserShareSheet().share(request)),
+    },
   } satisfies Platform;
 }

@@ -9,6 +9,8 @@
 export interface WebViewHost {
   /** Builds a web view that fills `container`; it reports `created` once it can take commands. */
   create(container: HTMLElement, options: WebViewOptions, listener: WebViewListener): WebViewInstance;
+  /** Gets ready ahead of the first view (loads what it needs), when it has anything to do. */
+  prepare?(): Promise<void>;
 }
 
 export interface WebViewOptions {
