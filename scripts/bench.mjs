@@ -5,7 +5,9 @@
 //   2. the first paint of the launch screen, and whether it comes before the main bundle has run;
 //   3. the splash timer firing → the dashboard's tiles painted with their pictures;
 //   4. a tap → the next screen painted (a custom page, a feed, the about page);
-//   5. the JS heap across 200 pushes and pops.
+//   5. a tile's tap → its custom page's content painted inside the web view;
+//   6. a tap on a link inside a custom page → the next custom page's content painted;
+//   7. the JS heap across 200 pushes and pops.
 //
 //   npm run bench        (builds first)      node scripts/bench.mjs   (measures the dist/ there is)
 //
@@ -58,6 +60,7 @@ const aims = {
   initialGzip: 1.25 * bareReactGzip,
   tilesAfterTimerMs: 100,
   screenAfterTapMs: 150,
+  pageAfterTapMs: 150,
   /** Growth of JS values after the warm-up that still counts as none (noise): about 100 bytes a navigation. */
   heapGrowthBytes: 20_000,
 };
@@ -347,6 +350,65 @@ async function measureTaps(browser, options, server) {
   }
 }
 
+const contentsTile = 'Contenido';
+/** The link on the "Contenido" page that opens the overview page. */
+const overviewLink = 'Las 28 Creencias';
+
+/** Times a tap that opens a custom page (inFrame: a tap inside the top screen's web view). */
+async function tapAndTimePage(page, tap, inFrame) {
+  await inPage(page, (arg) => window.__veloriaBench.armPage(arg.timeoutMs, arg.inFrame), {
+    timeoutMs: waitMs.step,
+    inFrame,
+  });
+  await tap();
+  return inPage(page, () => window.__veloriaBench.page);
+}
+
+async function goBackFromPage(page) {
+  const back = inPage(page, (timeoutMs) => window.__veloriaBench.whenBackFromPage(timeoutMs), waitMs.step);
+  await page.goBack({ timeout: waitMs.step, waitUntil: 'commit' });
+  await back;
+}
+
+/**
+ * Taps the tile "Contenido" and times its page painted inside the web view, going back in
+ * between; then, on that page, taps the link to the overview page the same way.
+ */
+async function measurePages(browser, options, server) {
+  const opened = await openDashboard(browser, options, server);
+  const { page } = opened;
+  try {
+    const tile = page.getByRole('button', { name: contentsTile, exact: true });
+    const fromTile = [];
+    for (let rep = 0; rep < tapRepetitions; rep++) {
+      options.setPhase(`page from tile "${contentsTile}"${rep === 0 ? ' (first)' : ''}`);
+      fromTile.push(await tapAndTimePage(page, () => tile.tap({ timeout: waitMs.step }), false));
+      // The last one stays open: the links are tapped on it.
+      if (rep < tapRepetitions - 1) await goBackToDashboard(page);
+    }
+
+    const link = page
+      .locator(`iframe.web-view-frame[title="${contentsTile}"]`)
+      .contentFrame()
+      .getByRole('link', { name: overviewLink, exact: true });
+    const fromLink = [];
+    for (let rep = 0; rep < tapRepetitions; rep++) {
+      options.setPhase(`page from link "${overviewLink}"${rep === 0 ? ' (first)' : ''}`);
+      await link.scrollIntoViewIfNeeded({ timeout: waitMs.step });
+      const point = await link.evaluate(
+        (anchor, timeoutMs) =>
+          anchor.ownerDocument.defaultView.top.__veloriaBench.tapPoint(anchor, timeoutMs),
+        waitMs.step,
+      );
+      fromLink.push(await tapAndTimePage(page, () => page.touchscreen.tap(point.x, point.y), true));
+      await goBackFromPage(page);
+    }
+    return { fromTile, fromLink, errors: opened.errors };
+  } finally {
+    await opened.context.close();
+  }
+}
+
 /** Heap snapshot node types that hold what JS code keeps alive (with arrays' element stores). */
 const jsValueTypes = new Set([
   'object',
@@ -438,6 +500,19 @@ async function measureHeap(browser, options, server) {
 
 // ── the report ─────────────────────────────────────────────────────────────────────────────────
 
+const whileSplashWaited = 'fetched while the splash waited';
+
+/** The split-out chunk of the custom page screen (by its name), and the split-out JS it imports. */
+function customPageChunk(lazy) {
+  const chunk = lazy.find((path) => extname(path) === '.js' && /custom-page/i.test(posix.basename(path)));
+  if (!chunk) return null;
+  const code = readFileSync(join(distDir, chunk), 'utf8');
+  const imports = [...code.matchAll(/\b(?:from|import)\s*["'](\.{1,2}\/[^"']+)["']/g)]
+    .map((m) => posix.join(posix.dirname(chunk), m[1]))
+    .filter((path) => lazy.includes(path));
+  return { chunk, imports: [...new Set(imports)] };
+}
+
 const addUp = (files) =>
   files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
 
@@ -490,7 +565,20 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
         'lrrl',
       ),
     );
+    if (lazy.some((path) => firstUse(path) === whileSplashWaited)) {
+      lines.push(
+        `  "${whileSplashWaited}": first asked for after the splash showed and before its timer fired, the app`,
+        `  fetching later screens while idle; not counted in the start's total.`,
+      );
+    }
   }
+  const customPage = customPageChunk(lazy);
+  lines.push(
+    customPage
+      ? `  The custom page screen is in ${customPage.chunk}` +
+          (customPage.imports.length > 0 ? `, which imports ${customPage.imports.join(', ')}.` : '.')
+      : '  No split-out chunk is named after the custom page screen ("custom-page"): it may be in the start-up code.',
+  );
   return { text: lines.join('\n'), gzip: total.gzip };
 }
 
@@ -620,8 +708,60 @@ function reportTaps(results) {
   return lines.join('\n');
 }
 
+/**
+ * @param {string} title the section's heading
+ * @param {string} tapped what was tapped
+ * @param {{ label: string, title: string, heading: string, tapAt: number, presentAt: number, loadedAt: number, headingAt: number, paintedAt: number }[]} runs
+ * @param {string} [note] a line on how the taps were made
+ */
+function reportPageTaps(title, tapped, runs, note) {
+  const lines = [heading(title)];
+  const since = (key) => runs.map((t) => t[key] - t.tapAt);
+  const totals = since('paintedAt');
+  const shown = [...new Set(runs.map((t) => `${t.label} "${t.title}"`))].join(', ');
+  lines.push(
+    table(
+      ['tapped', 'page shown', 'first', 'median of rest', 'min', 'max'],
+      [
+        [
+          tapped,
+          shown,
+          msText(totals[0]),
+          msText(median(totals.slice(1))),
+          msText(Math.min(...totals)),
+          msText(Math.max(...totals)),
+        ],
+      ],
+      'llrrrr',
+    ),
+    '',
+    table(
+      ['tap', 'screen in DOM', 'page loaded', 'h1 present', 'painted'],
+      runs.map((t, i) => [
+        `#${i + 1}`,
+        msText(t.presentAt - t.tapAt),
+        msText(t.loadedAt - t.tapAt),
+        msText(t.headingAt - t.tapAt),
+        msText(t.paintedAt - t.tapAt),
+      ]),
+    ),
+  );
+  const headings = [...new Set(runs.map((t) => t.heading))].map((h) => `"${h}"`).join(', ');
+  const mid = median(totals);
+  lines.push(
+    `  h1 of the page shown: ${headings}.`,
+    ...(note ? [`  ${note}`] : []),
+    `  ${tapRepetitions} taps, going back with page.goBack() in between; timed from the tap's first touch event`,
+    `  to the end of the first rendering update after the page in the new screen's web view has loaded (its`,
+    `  load event) and has its h1 (requestAnimationFrame, then a posted task). The columns below the first table`,
+    `  are times from the tap; "page loaded" includes the page's stylesheet and pictures.`,
+    `  aim: under ${aims.pageAfterTapMs} ms (median of the ${tapRepetitions} taps) → ${msText(mid)}, ${verdict(mid <= aims.pageAfterTapMs)}`,
+  );
+  return lines.join('\n');
+}
+
 function reportHeap({ samples, seconds }) {
-  const lines = [heading(`5. JS heap across ${heapCycles} push/pop navigations`)];
+  const lines = [heading(`7. JS heap across ${heapCycles} push/pop navigations`)];
   const start = samples[0];
   const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
   lines.push(
@@ -706,21 +846,39 @@ async function main() {
     const startRequests = requests.length;
     const dashboard = await measureDashboard(browser, options, server);
 
-    // Code requested by the first (cold) load before its dashboard had painted.
-    const paintedAt = dashboard.first.dashboard.paintedAt;
+    // Files requested by the first (cold) load before its dashboard had painted. Code first asked
+    // for while the splash waited (after it showed, before its timer fired) is the app fetching
+    // later screens while idle, not code the start needs: it is listed with the split-out chunks.
+    const { armedAt, timer, paintedAt } = dashboard.first.dashboard;
+    const beforeDashboard = dashboard.first.resources
+      .filter((r) => r.startTime <= paintedAt && new URL(r.name).origin === origin)
+      .map((r) => ({
+        path: toDistPath(r.name),
+        whileWaiting: r.startTime > armedAt && r.startTime < timer.firedAt,
+      }));
     const startPaths = new Set(
-      dashboard.first.resources
-        .filter((r) => r.startTime <= paintedAt && new URL(r.name).origin === origin)
-        .map((r) => toDistPath(r.name)),
+      beforeDashboard.filter((r) => !(isCode(r.path) && r.whileWaiting)).map((r) => r.path),
+    );
+    const fetchedWhileWaiting = new Set(
+      beforeDashboard.filter((r) => r.whileWaiting && !startPaths.has(r.path)).map((r) => r.path),
     );
     const initialPaths = new Set([...named, ...[...startPaths].filter(isCode)]);
     const fontsAtStart = [...startPaths].filter((p) => /\.(woff2?|ttf)$/i.test(p));
-    // Everything the first load asked for is "start"; later requests are labelled by what caused them.
-    for (const r of requests.slice(startRequests)) if (startPaths.has(toDistPath(r.url))) r.phase = 'start';
+    // Everything the first load asked for is "start" (or fetched while the splash waited); later
+    // requests are labelled by what caused them.
+    for (const r of requests.slice(startRequests)) {
+      const path = toDistPath(r.url);
+      if (startPaths.has(path)) r.phase = 'start';
+      else if (fetchedWhileWaiting.has(path)) r.phase = whileSplashWaited;
+    }
 
     progress(`taps: ${tapRepetitions} × 3 screens`);
     options.setPhase('opening the dashboard');
     const taps = await measureTaps(browser, options, server);
+
+    progress(`custom pages: ${tapRepetitions} taps on a tile, ${tapRepetitions} on a link in its page`);
+    options.setPhase('opening the dashboard');
+    const pages = await measurePages(browser, options, server);
 
     progress(`heap: ${heapCycles} push/pop cycles`);
     options.setPhase('opening the dashboard');
@@ -731,6 +889,7 @@ async function main() {
       ...launch.flatMap((r) => r.errors),
       ...dashboard.runs.flatMap((r) => r.errors),
       ...taps.errors,
+      ...pages.errors,
       ...heap.errors,
     ];
     const version = browser.version();
@@ -742,6 +901,14 @@ async function main() {
         reportLaunch(launch, mainScript),
         reportDashboard(dashboard.runs),
         reportTaps(taps.results),
+        reportPageTaps('5. Tile tap → custom page content painted', `tile "${contentsTile}"`, pages.fromTile),
+        reportPageTaps(
+          '6. Internal link tap → next page painted',
+          `link "${overviewLink}" on "${contentsTile}"`,
+          pages.fromLink,
+          'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
+            "\n  the touch events start in the web view's page, as a finger's would.",
+        ),
         reportHeap(heap),
         errors.length > 0
           ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`

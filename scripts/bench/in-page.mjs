@@ -13,7 +13,12 @@
  * - `rootListenedAt`: the first event listener put on `#root`, which React's `createRoot` does at
  *   the end of the main bundle's top-level run (main.tsx ends by attaching the root);
  * - `rootFilledAt`: the first node rendered into `#root` (the first React commit);
- * - `armDashboard`, `armScreen`, `whenOnDashboard`: promises for the moments the bench times.
+ * - `armDashboard`, `armScreen`, `whenOnDashboard`, `armPage`, `whenBackFromPage`: promises for
+ *   the moments the bench times; `tapPoint`: where a tap lands on a link inside a web view.
+ *
+ * A custom page's frame is a document of the same origin, in the same renderer and the same
+ * rendering updates as the app's; the probes look into it from here and time it with this window's
+ * native functions (the clock fakes the frame's own as well).
  */
 export function installPageProbes() {
   if (window !== window.top || window.__veloriaBench) return;
@@ -45,6 +50,8 @@ export function installPageProbes() {
     splashTimer: null,
     dashboard: null,
     screen: null,
+    page: null,
+    pageFrom: null,
   };
   window.__veloriaBench = bench;
 
@@ -64,8 +71,11 @@ export function installPageProbes() {
   });
   rootObserver.observe(document, { childList: true, subtree: true });
 
-  /** Resolves with `{ value, at }` once `check()` returns something truthy, looking after every DOM change. */
-  const waitFor = (check, timeoutMs, what) =>
+  /**
+   * Resolves with `{ value, at }` once `check()` returns something truthy, looking after every
+   * change under `root` (the app's document, or a frame's).
+   */
+  const waitFor = (check, timeoutMs, what, root = document) =>
     new Promise((resolve, reject) => {
       let done = false;
       const observer = new MutationObserver(() => attempt());
@@ -89,7 +99,7 @@ export function installPageProbes() {
           finish(error);
         }
       }
-      observer.observe(document, {
+      observer.observe(root, {
         childList: true,
         subtree: true,
         attributes: true,
@@ -172,20 +182,27 @@ export function installPageProbes() {
     bench.dashboard.catch(() => undefined);
   };
 
+  /** Resolves at the first touch event of the next tap in `target` (this window or a frame's). */
+  const touched = (target, timeoutMs) =>
+    withTimeout(
+      new Promise((resolve) => {
+        const onTouch = () => {
+          const at = now();
+          target.removeEventListener('pointerdown', onTouch, true);
+          target.removeEventListener('touchstart', onTouch, true);
+          resolve(at);
+        };
+        target.addEventListener('pointerdown', onTouch, true);
+        target.addEventListener('touchstart', onTouch, true);
+      }),
+      timeoutMs,
+      'the tap',
+    );
+
   /** Times the next tap: its first touch event, the new top screen in the DOM, then painted. */
   bench.armScreen = (timeoutMs) => {
     bench.screen = (async () => {
-      const tapped = new Promise((resolve) => {
-        const onTouch = () => {
-          const at = now();
-          window.removeEventListener('pointerdown', onTouch, true);
-          window.removeEventListener('touchstart', onTouch, true);
-          resolve(at);
-        };
-        window.addEventListener('pointerdown', onTouch, true);
-        window.addEventListener('touchstart', onTouch, true);
-      });
-      const tapAt = await withTimeout(tapped, timeoutMs, 'the tap');
+      const tapAt = await touched(window, timeoutMs);
       const found = await waitFor(
         () => {
           const main = topScreen();
@@ -198,6 +215,119 @@ export function installPageProbes() {
       return { label: found.value.getAttribute('aria-label'), tapAt, presentAt: found.at, paintedAt };
     })();
     bench.screen.catch(() => undefined);
+  };
+
+  const frameOf = (main) => main?.querySelector('iframe.web-view-frame') ?? null;
+
+  /**
+   * Resolves with the frame's document and the time once a page has loaded in it: its load event
+   * has fired (the frame's first, empty document does not count).
+   */
+  const pageLoaded = (frame, timeoutMs) =>
+    withTimeout(
+      new Promise((resolve) => {
+        const attempt = () => {
+          const doc = frame.contentDocument;
+          if (!doc || doc.URL === 'about:blank' || doc.readyState !== 'complete') return;
+          frame.removeEventListener('load', attempt);
+          resolve({ document: doc, at: now() });
+        };
+        frame.addEventListener('load', attempt);
+        attempt();
+      }),
+      timeoutMs,
+      'the page in the web view to load',
+    );
+
+  /**
+   * Times the next tap that opens a screen with a web view, up to the page inside it painted: the
+   * tap's first touch event (in this window, or with `inFrame` in the top screen's web view), the new
+   * top screen in the DOM, its frame, the page loaded in the frame, the page's `h1`, then the end
+   * of the next rendering update.
+   */
+  bench.armPage = (timeoutMs, inFrame) => {
+    const from = topScreen();
+    bench.pageFrom = { from, screens: document.querySelectorAll('main[aria-label]').length };
+    const target = inFrame ? frameOf(from)?.contentWindow : window;
+    bench.page = (async () => {
+      if (!target) throw new Error('the top screen has no web view to tap in');
+      const tapAt = await touched(target, timeoutMs);
+      const found = await waitFor(
+        () => {
+          const main = topScreen();
+          return main && main !== from ? main : null;
+        },
+        timeoutMs,
+        'the next screen',
+      );
+      const frame = await waitFor(() => frameOf(found.value), timeoutMs, 'its web view');
+      const loaded = await pageLoaded(frame.value, timeoutMs);
+      const heading = await waitFor(
+        () => loaded.document.querySelector('h1'),
+        timeoutMs,
+        'the page heading',
+        loaded.document,
+      );
+      const paintedAt = await afterNextPaint();
+      return {
+        label: found.value.getAttribute('aria-label'),
+        title: frame.value.title,
+        heading: heading.value.textContent.trim(),
+        tapAt,
+        presentAt: found.at,
+        frameAt: frame.at,
+        loadedAt: loaded.at,
+        headingAt: heading.at,
+        paintedAt,
+      };
+    })();
+    bench.page.catch(() => undefined);
+  };
+
+  /**
+   * Where to tap `element` (inside a web view's page): the middle of its first line box in this
+   * window's viewport, once it has stayed put for an animation frame (a screen sliding in has
+   * settled) and a touch there would land on it.
+   */
+  bench.tapPoint = (element, timeoutMs) => {
+    const frame = element.ownerDocument.defaultView.frameElement;
+    const pointNow = () => {
+      const line = element.getClientRects()[0];
+      const box = frame.getBoundingClientRect();
+      if (!line) return null;
+      const inFrame = { x: line.left + line.width / 2, y: line.top + line.height / 2 };
+      const point = { x: box.left + frame.clientLeft + inFrame.x, y: box.top + frame.clientTop + inFrame.y };
+      const hits =
+        document.elementFromPoint(point.x, point.y) === frame &&
+        element.contains(element.ownerDocument.elementFromPoint(inFrame.x, inFrame.y));
+      return hits ? point : null;
+    };
+    return withTimeout(
+      new Promise((resolve) => {
+        let last = null;
+        const check = () => {
+          const point = pointNow();
+          if (point && last && point.x === last.x && point.y === last.y) resolve(point);
+          else {
+            last = point;
+            raf(check);
+          }
+        };
+        check();
+      }),
+      timeoutMs,
+      'the link to settle where a tap lands on it',
+    );
+  };
+
+  /** Resolves once the screen the last `armPage` started from is on top again, the one above it gone. */
+  bench.whenBackFromPage = (timeoutMs) => {
+    const { from, screens } = bench.pageFrom;
+    return waitFor(
+      () => topScreen() === from && document.querySelectorAll('main[aria-label]').length === screens,
+      timeoutMs,
+      'the screen below to be back on top',
+    ).then(({ at }) => at);
   };
 
   /** Resolves once the dashboard is the top screen again and nothing else is left on the stack. */
