@@ -500,7 +500,7 @@ async function measureHeap(browser, options, server) {
 
 // ── the report ─────────────────────────────────────────────────────────────────────────────────
 
-const whileSplashWaited = 'fetched while the splash waited';
+const whileSplashWaited = 'fetched ahead during start-up';
 
 /** The split-out chunk of the custom page screen (by its name), and the split-out JS it imports. */
 function customPageChunk(lazy) {
@@ -567,8 +567,8 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
     );
     if (lazy.some((path) => firstUse(path) === whileSplashWaited)) {
       lines.push(
-        `  "${whileSplashWaited}": first asked for after the splash showed and before its timer fired, the app`,
-        `  fetching later screens while idle; not counted in the start's total.`,
+        `  "${whileSplashWaited}": code index.html does not name, asked for before the dashboard painted: the`,
+        `  app fetching later screens ahead while the splash shows; not counted in the start's total.`,
       );
     }
   }
@@ -846,21 +846,18 @@ async function main() {
     const startRequests = requests.length;
     const dashboard = await measureDashboard(browser, options, server);
 
-    // Files requested by the first (cold) load before its dashboard had painted. Code first asked
-    // for while the splash waited (after it showed, before its timer fired) is the app fetching
-    // later screens while idle, not code the start needs: it is listed with the split-out chunks.
-    const { armedAt, timer, paintedAt } = dashboard.first.dashboard;
+    // Files requested by the first (cold) load before its dashboard had painted. The code the start
+    // needs is what index.html names (the entry chunk, its style sheet and any chunk it preloads);
+    // other code asked for before the splash timer fired is the app fetching later screens ahead
+    // while the splash shows: it is listed with the split-out chunks.
+    const { paintedAt } = dashboard.first.dashboard;
     const beforeDashboard = dashboard.first.resources
       .filter((r) => r.startTime <= paintedAt && new URL(r.name).origin === origin)
-      .map((r) => ({
-        path: toDistPath(r.name),
-        whileWaiting: r.startTime > armedAt && r.startTime < timer.firedAt,
-      }));
-    const startPaths = new Set(
-      beforeDashboard.filter((r) => !(isCode(r.path) && r.whileWaiting)).map((r) => r.path),
-    );
+      .map((r) => toDistPath(r.name))
+      .map((path) => ({ path, ahead: isCode(path) && !named.has(path) }));
+    const startPaths = new Set(beforeDashboard.filter((r) => !r.ahead).map((r) => r.path));
     const fetchedWhileWaiting = new Set(
-      beforeDashboard.filter((r) => r.whileWaiting && !startPaths.has(r.path)).map((r) => r.path),
+      beforeDashboard.filter((r) => r.ahead && !startPaths.has(r.path)).map((r) => r.path),
     );
     const initialPaths = new Set([...named, ...[...startPaths].filter(isCode)]);
     const fontsAtStart = [...startPaths].filter((p) => /\.(woff2?|ttf)$/i.test(p));

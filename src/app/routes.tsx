@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { FeedScreen } from '../activities/feeds/feed-screen';
 import { AboutScreen } from '../core/about/about-screen';
 import { DashboardScreen } from '../core/dashboard/dashboard-screen';
@@ -8,15 +8,39 @@ import { buildRouteTable } from '../core/shell/route-table';
 import { SplashScreen } from '../core/splash/splash-screen';
 import type { Platform } from '../platform';
 
-// Screens with a web view load apart from the start-up bundle; `preloadScreens` fetches them early.
-const loadCustomPages = () => import('../activities/custom-pages/custom-page-screen');
-const loadWebPages = () => import('../activities/web-view/web-page-screen');
-const CustomPageScreen = lazy(() => loadCustomPages().then((m) => ({ default: m.CustomPageScreen })));
-const WebPageScreen = lazy(() => loadWebPages().then((m) => ({ default: m.WebPageScreen })));
+/**
+ * A screen whose code loads apart from the start-up bundle. Once the code is there (`preloadScreens`
+ * fetches it early) the screen renders at once; before then it suspends until the code arrives.
+ */
+function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  const fetch = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+  const Waiting = lazy(() => fetch().then((screen) => ({ default: screen })));
+  function Screen(props: P) {
+    // Chosen once per screen, so that the code arriving later never remounts it.
+    const [Chosen] = useState(() => loaded ?? Waiting);
+    return <Chosen {...props} />;
+  }
+  return { Screen, fetch };
+}
+
+// Screens with a web view load apart from the start-up bundle.
+const customPages = laterScreen(() =>
+  import('../activities/custom-pages/custom-page-screen').then((m) => m.CustomPageScreen),
+);
+const webPages = laterScreen(() =>
+  import('../activities/web-view/web-page-screen').then((m) => m.WebPageScreen),
+);
+const CustomPageScreen = customPages.Screen;
+const WebPageScreen = webPages.Screen;
 
 /** Fetches the code of the screens split out of the start-up bundle, so that a tap finds it ready. */
 export function preloadScreens(platform: Platform): Promise<unknown> {
-  return Promise.all([loadCustomPages(), loadWebPages(), platform.webViews.prepare?.()]);
+  return Promise.all([customPages.fetch(), webPages.fetch(), platform.webViews.prepare?.()]);
 }
 
 const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;

@@ -43,7 +43,7 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
       />
     </PlatformProvider>,
   );
-  // Idle while the splash waits: fetch the screens split out of the start-up bundle.
-  platform.clock.setTimer(1000, () => void preloadScreens(platform).catch(() => undefined));
+  // Once the first screen is up, while the splash waits: fetch the screens split out of the start-up bundle.
+  platform.clock.setTimer(0, () => void preloadScreens(platform).catch(() => undefined));
   return { appState, definition, logger };
 }
