@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { loadBuildSettings } from './scripts/build-settings.ts';
@@ -30,6 +30,25 @@ function definitionCheck(): Plugin {
         this.error(`The app definition is malformed:\n  ${result.errors.join('\n  ')}`);
       }
     },
+  };
+}
+
+const packagedFilesId = 'virtual:packaged-files';
+
+/** Every file shipped with the app, by its asset path, so that a check for one needs no request. */
+function packagedFiles(): Plugin {
+  const list = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = resolve(dir, entry.name);
+      return entry.isDirectory() ? list(full) : [relative(packagedDir, full).split('\\').join('/')];
+    });
+  return {
+    name: 'veloria-packaged-files',
+    resolveId: (id) => (id === packagedFilesId ? `\0${packagedFilesId}` : undefined),
+    load: (id) =>
+      id === `\0${packagedFilesId}`
+        ? `export const packagedFiles = new Set(${JSON.stringify(list(packagedDir).sort())});`
+        : undefined,
   };
 }
 
@@ -62,7 +81,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
     },
-    plugins: [react(), definitionCheck(), eagerCompile()],
+    plugins: [react(), definitionCheck(), eagerCompile(), packagedFiles()],
     build: {
       outDir: mode === 'preview' ? 'dist-preview' : 'dist',
       assetsDir: 'static',

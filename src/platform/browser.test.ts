@@ -100,3 +100,15 @@ describe('browser asset reader', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('browser asset list', () => {
+  it.each([
+    ['assets/custom_page_error.html', true],
+    ['downloaded_assets/custompage_1622571902_c745ddedd9/index.html', true],
+    ['downloaded_assets/custompage_1622573642_9e2f05abc1/page3.html', false],
+    ['downloaded_assets/custompage_1622573642_9e2f05abc1/', false],
+    ['', false],
+  ])('knows whether %s ships with the app: %s', async (path, exists) => {
+    expect(await browserAssets('http://app.invalid/index.html').exists(path)).toBe(exists);
+  });
+});

@@ -3,8 +3,14 @@ import { MissingAssetError, type AssetReader } from '.';
 /** Assets are served beside the app's page, at the same relative paths. */
 export function browserAssets(base: string = window.document.baseURI): AssetReader {
   const url = (path: string) => new URL(path, base).href;
+  // The build's list of packaged files, loaded with the first check (it is not start-up code).
+  let listed: Promise<ReadonlySet<string>> | null = null;
   return {
     url,
+    async exists(path) {
+      listed ??= import('virtual:packaged-files').then((m) => m.packagedFiles);
+      return (await listed).has(path);
+    },
     async readText(path) {
       // A folder is not an asset, though a web server may answer for it with its index page.
       if (path === '' || path.endsWith('/')) throw new MissingAssetError(path);

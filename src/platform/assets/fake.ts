@@ -7,6 +7,9 @@ export class FakeAssets implements AssetReader {
     if (text === undefined) throw new MissingAssetError(path);
     return text;
   }
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
   url(path: string): string {
     return `/${path}`;
   }

@@ -2,6 +2,8 @@
 export interface AssetReader {
   /** The asset's text; fails when the asset is missing. */
   readText(path: string): Promise<string>;
+  /** Whether the asset exists, asked without reading it. */
+  exists(path: string): Promise<boolean>;
   /** The address a view loads the asset from. */
   url(path: string): string;
 }

@@ -310,14 +310,7 @@ async function failureOf(
   cache: RequestCache,
 ): Promise<string | null> {
   const asset = assetOfAddress(address);
-  if (asset !== null) {
-    try {
-      await assets.readText(asset);
-      return null;
-    } catch {
-      return 'net::ERR_FILE_NOT_FOUND';
-    }
-  }
+  if (asset !== null) return (await assets.exists(asset)) ? null : 'net::ERR_FILE_NOT_FOUND';
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(pageUrl)?.[1]?.toLowerCase();
   if (scheme === 'about' || scheme === 'data' || scheme === 'blob') return null;
   if (scheme !== 'http' && scheme !== 'https') return 'net::ERR_UNKNOWN_URL_SCHEME';
