@@ -39,5 +39,7 @@ export function loadBuildSettings(root: string, mode: string): BuildSettings {
     crashReportDsn: read(names.crashReportDsn),
     allowOsOverride: mode !== 'production',
     preview: mode === 'preview',
+    // Every build is served by a host that forwards feeds (npm start, the tests); `VELORIA_FEED_PROXY=off` turns it off.
+    feedProxy: process.env['VELORIA_FEED_PROXY'] !== 'off',
   };
 }

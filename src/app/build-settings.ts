@@ -7,6 +7,8 @@ export interface BuildSettings {
   /** Development and preview builds accept `?os=android|ios` in the address. */
   readonly allowOsOverride: boolean;
   readonly preview: boolean;
+  /** Feeds are fetched through the web host's `/feed-proxy` (browsers refuse most feeds from another origin). */
+  readonly feedProxy: boolean;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;

@@ -5,7 +5,10 @@ import { buildSettings } from './build-settings';
 import { compiledDefinition } from './definition/definition';
 import { startApp } from './startup';
 
-const platform = createBrowserPlatform({ allowOsOverride: buildSettings.allowOsOverride });
+const platform = createBrowserPlatform({
+  allowOsOverride: buildSettings.allowOsOverride,
+  feedProxy: buildSettings.feedProxy,
+});
 void startApp({
   platform,
   buildDefinition: compiledDefinition,

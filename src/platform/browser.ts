@@ -12,10 +12,15 @@ import { browserOrientation } from './orientation/browser';
 import { browserPreferences } from './preferences/browser';
 import { browserViewport } from './viewport/browser';
 import { deferredWebViews } from './web-view/deferred';
+import { browserHttp } from './http/browser';
+import { browserRecordStores } from './records/browser';
+import { browserPalette } from './palette/browser';
 
 export interface BrowserPlatformOptions {
   /** Development and preview builds let the address choose the simulated phone (`?os=`). */
   readonly allowOsOverride: boolean;
+  /** Feeds come through the app's own web host (`/feed-proxy`), which forwards them. */
+  readonly feedProxy: boolean;
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
@@ -39,6 +44,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     webViews: deferredWebViews(() =>
       import('./web-view/browser').then((m) => m.browserWebViews(assets, errors)),
     ),
+    http: browserHttp({ feedProxy: options.feedProxy }),
+    records: browserRecordStores(),
+    palette: browserPalette(),
     share: {
       share: (request) => import('./share/browser').then((m) => m.browserShareSheet().share(request)),
     },

@@ -13,6 +13,9 @@ import { FakePreferences } from './preferences/fake';
 import { FakeViewport } from './viewport/fake';
 import { FakeWebViews } from './web-view/fake';
 import { FakeShareSheet } from './share/fake';
+import { FakeHttp } from './http/fake';
+import { FakeRecordStores } from './records/fake';
+import { FakePalette } from './palette/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -31,6 +34,9 @@ export interface FakePlatform extends Platform {
   readonly viewport: FakeViewport;
   readonly webViews: FakeWebViews;
   readonly share: FakeShareSheet;
+  readonly http: FakeHttp;
+  readonly records: FakeRecordStores;
+  readonly palette: FakePalette;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -50,6 +56,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     viewport: new FakeViewport(),
     webViews: new FakeWebViews(),
     share: new FakeShareSheet(),
+    http: new FakeHttp(),
+    records: new FakeRecordStores(),
+    palette: new FakePalette(),
     ...overrides,
   };
 }

@@ -12,6 +12,9 @@ import type { Preferences } from './preferences';
 import type { Viewport } from './viewport';
 import type { WebViewHost } from './web-view';
 import type { ShareSheet } from './share';
+import type { HttpClient } from './http';
+import type { RecordStores } from './records';
+import type { PaletteExtractor } from './palette';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -30,4 +33,7 @@ export interface Platform {
   readonly viewport: Viewport;
   readonly webViews: WebViewHost;
   readonly share: ShareSheet;
+  readonly http: HttpClient;
+  readonly records: RecordStores;
+  readonly palette: PaletteExtractor;
 }

@@ -1,0 +1,29 @@
+/** One entry of a feed, as the app keeps it. Every field may be absent. */
+export interface FeedItem {
+  /** The entry's HTML content. */
+  readonly content: string | null;
+  readonly link: string | null;
+  readonly title: string | null;
+  /** Plain text. */
+  readonly description: string | null;
+  readonly imageUrl: string | null;
+  readonly date: Date | null;
+}
+
+/** A text that is the same for two items exactly when all six fields are equal. */
+export function feedItemKey(item: FeedItem): string {
+  return JSON.stringify([
+    item.content,
+    item.link,
+    item.title,
+    item.description,
+    item.imageUrl,
+    item.date?.getTime() ?? null,
+  ]);
+}
+
+/** What the item list loads its items from. */
+export interface FeedSource {
+  /** The feed's items in feed order; fails with the failure of the last step tried. */
+  fetchItems(): Promise<FeedItem[]>;
+}

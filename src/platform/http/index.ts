@@ -1,0 +1,24 @@
+/** What the app's HTTP client answers: the status and the body's bytes, whatever the status. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: Uint8Array;
+}
+
+export interface HttpClient {
+  /** A GET of the address with no extra headers. Fails with `SocketError` or `HttpTimeoutError` when no answer comes. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+/** No connection, unknown host, connection refused or reset. */
+export class SocketError extends Error {
+  override readonly name = 'SocketError';
+}
+
+/** No answer within the client's time limit. */
+export class HttpTimeoutError extends Error {
+  override readonly name = 'HttpTimeoutError';
+}
+
+/** Whether a failure means the network could not be reached (socket failure or time-out). */
+export const isNetworkFailure = (error: unknown): boolean =>
+  error instanceof SocketError || error instanceof HttpTimeoutError;
