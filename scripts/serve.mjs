@@ -10,8 +10,11 @@
 //   --strict-port  fail instead of moving to another port when the port is taken
 //
 // Playwright's webServer runs it as a command; the bench can `import { startServer }`.
+//
+// Besides the files, it forwards the app's feeds (`GET /feed-proxy?url=…`, see feedProxyRoute), as a
+// browser may not read another origin's feed unless that origin allows it.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, realpathSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, realpathSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -55,15 +58,86 @@ const contentTypes = {
   '.wasm': 'application/wasm',
 };
 
+/** How long the feed server has to answer, body included. */
+const FEED_TIMEOUT_MS = 30_000;
+
+/** The compiled-in definition's data, where the feeds' addresses are. */
+const definitionData = join(repoRoot, 'src/app/definition/definition-data.ts');
+
 /**
- * Routes on the app's own origin, tried in order before the static files. `path` must equal the
- * request's pathname and `method` its method; the handler answers the request itself.
- *
- * ── Add same-origin endpoints here ── (for example the feed proxy, `GET /feed-proxy?url=…`)
- *
- * @type {OriginRoute[]}
+ * The feed addresses in the definition's data (TypeScript source, read as text): every
+ * `feedUrl: '…'`.
+ * @param {string} source
+ * @returns {string[]}
  */
-const originRoutes = [];
+export function feedUrlsIn(source) {
+  return [...source.matchAll(/\bfeedUrl:\s*(['"])(.*?)\1/g)].map((match) => /** @type {string} */ (match[2]));
+}
+
+/**
+ * `GET /feed-proxy?url=<percent-encoded feed address>`: fetches one of the given feed addresses
+ * and answers with its status, Content-Type and body bytes unchanged, never cached. Any other
+ * address is refused with 403 (this is not an open proxy). When the feed server cannot be reached
+ * (refused, unknown host, TLS failure, no complete answer in time), it answers 504 with
+ * `X-Feed-Forward-Error: network`, which the app takes as a network failure.
+ *
+ * @param {object} options
+ * @param {Iterable<string>} options.feedUrls the only addresses forwarded
+ * @param {typeof fetch} [options.fetchFeed]
+ * @param {number} [options.timeoutMs]
+ * @returns {OriginRoute}
+ */
+export function feedProxyRoute({ feedUrls, fetchFeed = fetch, timeoutMs = FEED_TIMEOUT_MS }) {
+  const allowed = new Set(feedUrls);
+  return {
+    method: 'GET',
+    path: '/feed-proxy',
+    async handle(_request, response, url) {
+      const feedUrl = url.searchParams.get('url');
+      if (feedUrl === null || !allowed.has(feedUrl)) {
+        return sendText(response, 403, "Only the app's own feeds are forwarded\n");
+      }
+      let status, type, body;
+      try {
+        const upstream = await fetchFeed(feedUrl, {
+          signal: AbortSignal.timeout(timeoutMs),
+          // Some feed hosts refuse anonymous clients: say who asks.
+          headers: { 'User-Agent': 'Veloria/2.1 (feed forwarding of the Veloria app)' },
+        });
+        status = upstream.status;
+        type = upstream.headers.get('content-type');
+        body = Buffer.from(await upstream.arrayBuffer());
+      } catch (error) {
+        // Node's fetch fails with "fetch failed" and the socket's or resolver's error as the cause.
+        const reason = error instanceof Error && error.cause instanceof Error ? error.cause : error;
+        const detail = reason instanceof Error ? ` (${reason.message})` : '';
+        return sendText(response, 504, `The feed server could not be reached${detail}\n`, {
+          'X-Feed-Forward-Error': 'network',
+        });
+      }
+      response.writeHead(status, {
+        ...(type ? { 'Content-Type': type } : {}),
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      response.end(body);
+    },
+  };
+}
+
+/**
+ * Routes on the app's own origin, tried in order before the static files, made when a server
+ * starts. `path` must equal the request's pathname and `method` its method (another method on the
+ * same path is answered 405); the handler answers the request itself.
+ *
+ * ── Add same-origin endpoints here ──
+ *
+ * @returns {OriginRoute[]}
+ */
+function originRoutes() {
+  return [feedProxyRoute({ feedUrls: feedUrlsIn(readFileSync(definitionData, 'utf8')) })];
+}
 
 /**
  * @param {Response} response
@@ -150,8 +224,13 @@ function requestListener(root, routes) {
   return (request, response) => {
     const answer = async () => {
       const url = new URL(request.url ?? '/', `http://${HOST}`);
-      const route = routes.find((r) => r.path === url.pathname && r.method === request.method);
+      const onPath = routes.filter((r) => r.path === url.pathname);
+      const route = onPath.find((r) => r.method === request.method);
       if (route) return route.handle(request, response, url);
+      if (onPath.length > 0) {
+        const allow = [...new Set(onPath.map((r) => r.method))].join(', ');
+        return sendText(response, 405, 'Method not allowed\n', { Allow: allow });
+      }
       return serveStatic(root, request, response, url);
     };
     answer().catch((error) => {
@@ -200,7 +279,7 @@ export async function startServer({
     const build = basename(root) === 'dist-preview' ? 'npm run build:preview' : 'npm run build';
     throw new Error(`${join(root, 'index.html')} does not exist; build the app first (${build}).`);
   }
-  const allRoutes = [...routes, ...originRoutes];
+  const allRoutes = [...routes, ...originRoutes()];
   for (let attempt = 0; ; attempt++) {
     const server = createServer(requestListener(root, allRoutes));
     try {
