@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { FeedScreen } from '../activities/feeds/feed-screen';
 import { AboutScreen } from '../core/about/about-screen';
 import { DashboardScreen } from '../core/dashboard/dashboard-screen';
 import type { Activity, AppDefinition } from '../core/definition/records';
@@ -35,12 +34,16 @@ const customPages = laterScreen(() =>
 const webPages = laterScreen(() =>
   import('../activities/web-view/web-page-screen').then((m) => m.WebPageScreen),
 );
+const feeds = laterScreen(() =>
+  import('../activities/feeds/feed-activity-screen').then((m) => m.FeedActivityScreen),
+);
 const CustomPageScreen = customPages.Screen;
+const FeedScreen = feeds.Screen;
 const WebPageScreen = webPages.Screen;
 
 /** Fetches the code of the screens split out of the start-up bundle, so that a tap finds it ready. */
 export function preloadScreens(platform: Platform): Promise<unknown> {
-  return Promise.all([customPages.fetch(), webPages.fetch(), platform.webViews.prepare?.()]);
+  return Promise.all([customPages.fetch(), webPages.fetch(), feeds.fetch(), platform.webViews.prepare?.()]);
 }
 
 const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
@@ -51,7 +54,7 @@ export function screenFor(activity: Activity) {
     case 'CustomPageActivity':
       return later(<CustomPageScreen activity={activity} />);
     case 'FeedActivity':
-      return <FeedScreen activity={activity} />;
+      return later(<FeedScreen activity={activity} />);
     case 'DashboardActivity':
       return <DashboardScreen activity={activity} />;
     case 'AboutActivity':

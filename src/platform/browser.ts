@@ -12,9 +12,9 @@ import { browserOrientation } from './orientation/browser';
 import { browserPreferences } from './preferences/browser';
 import { browserViewport } from './viewport/browser';
 import { deferredWebViews } from './web-view/deferred';
-import { browserHttp } from './http/browser';
-import { browserRecordStores } from './records/browser';
-import { browserPalette } from './palette/browser';
+import type { HttpClient } from './http';
+import type { PaletteExtractor } from './palette';
+import type { RecordStores } from './records';
 
 export interface BrowserPlatformOptions {
   /** Development and preview builds let the address choose the simulated phone (`?os=`). */
@@ -23,7 +23,23 @@ export interface BrowserPlatformOptions {
   readonly feedProxy: boolean;
 }
 
+/** One instance of a service, made from its module when first used. */
+function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => (made ??= make());
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  // Services only later screens use load with them, not with the app's start.
+  const http = onFirstUse<HttpClient>(() =>
+    import('./http/browser').then((m) => m.browserHttp({ feedProxy: options.feedProxy })),
+  );
+  const records = onFirstUse<RecordStores>(() =>
+    import('./records/browser').then((m) => m.browserRecordStores()),
+  );
+  const palette = onFirstUse<PaletteExtractor>(() =>
+    import('./palette/browser').then((m) => m.browserPalette()),
+  );
   const assets = browserAssets();
   const errors = browserErrorHandler();
   return {
@@ -44,9 +60,15 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     webViews: deferredWebViews(() =>
       import('./web-view/browser').then((m) => m.browserWebViews(assets, errors)),
     ),
-    http: browserHttp({ feedProxy: options.feedProxy }),
-    records: browserRecordStores(),
-    palette: browserPalette(),
+    http: {
+      get: (url) => http().then((client) => client.get(url)),
+    },
+    records: {
+      open: (name) => records().then((stores) => stores.open(name)),
+    },
+    palette: {
+      darkMutedColour: (imageUrl) => palette().then((extractor) => extractor.darkMutedColour(imageUrl)),
+    },
     share: {
       share: (request) => import('./share/browser').then((m) => m.browserShareSheet().share(request)),
     },

@@ -102,7 +102,7 @@ describe('custom page screen', () => {
       expect(await view.navigate('kestroV3://rss_1622600932_76e94451ad/extra')).toBe('cancel'),
     );
     expect(logged).toEqual(['/rss_1622600932_76e94451ad']);
-    const feed = screen.getByRole('main', { name: 'RSS page' });
+    const feed = await screen.findByRole('main', { name: 'RSS page' });
     expect(within(feed).getByRole('heading', { name: 'Noticias' })).toBeInTheDocument();
   });
 });

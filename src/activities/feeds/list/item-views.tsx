@@ -1,0 +1,257 @@
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { Spinner } from '../../../core/frame/spinner';
+import { cssColor } from '../../../core/theme/colors';
+import { MaterialIcon, materialIcon } from '../../../core/theme/icons';
+import { usePlatform } from '../../../platform/react';
+import { ShareButton } from '../../share/share-link';
+import { feedItemKey, type FeedItem } from '../feed-item';
+import { useFeedList } from './feed-list-context';
+
+/** Until the picture's own colour is known, items are painted in the theme's. */
+const themeItemColour = 'var(--color-primary)';
+
+/**
+ * The colour an item is painted in: the one worked out from its picture once known (kept in the
+ * list's cache), the theme's until then.
+ */
+export function useItemColour(item: FeedItem): string {
+  const { colourCache } = useFeedList();
+  const { palette, errors } = usePlatform();
+  const [, colourArrived] = useReducer((count: number) => count + 1, 0);
+  const key = feedItemKey(item);
+  const imageUrl = item.imageUrl;
+  useEffect(() => {
+    if (!imageUrl || colourCache.has(key)) return;
+    let live = true;
+    palette.darkMutedColour(imageUrl).then(
+      (colour) => {
+        if (colour === null) return;
+        colourCache.set(key, colour);
+        if (live) colourArrived();
+      },
+      (error: unknown) => errors.report(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, imageUrl, colourCache, palette, errors]);
+  const cached = colourCache.get(key);
+  return cached === undefined ? themeItemColour : cssColor(cached);
+}
+
+const lines = (count: number) => ({ '--lines': count }) as CSSProperties;
+
+/** The whole item as one tap target, under its content; the share button sits above it. */
+function ItemTap({ item }: { item: FeedItem }) {
+  const { open } = useFeedList();
+  return (
+    <button
+      type="button"
+      className="feed-item-tap"
+      aria-label={item.title || 'Item'}
+      onClick={() => open(item)}
+    />
+  );
+}
+
+function DateText({ item, className }: { item: FeedItem; className?: string }) {
+  const text = useFeedList().dateText(item);
+  return text === null ? null : <span className={`feed-date ${className ?? ''}`}>{text}</span>;
+}
+
+function ItemShareButton({ item, className }: { item: FeedItem; className?: string }) {
+  if (!item.link) return null;
+  return (
+    <span className={`feed-share ${className ?? ''}`}>
+      <ShareButton url={item.link} subject={item.title ?? undefined} padding={8} />
+    </span>
+  );
+}
+
+type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+/** A picture from the network that fades in once decoded; `pending` and `failed` show meanwhile or instead. */
+function NetworkImage({
+  url,
+  className,
+  pending,
+  failed,
+}: {
+  url: string;
+  className: string;
+  pending: ReactNode;
+  failed: ReactNode;
+}) {
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  return (
+    <>
+      {status === 'loading' && pending}
+      {status === 'failed' && failed}
+      <img
+        className={`feed-image ${className}`}
+        data-status={status}
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+      />
+    </>
+  );
+}
+
+/**
+ * A raised card with the item's picture covering it under a dark veil, when there is a picture,
+ * and the children on top.
+ */
+export function ImageBackdrop({
+  imageUrl,
+  className,
+  children,
+}: {
+  imageUrl: string | null;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={`feed-backdrop feed-elevated ${className ?? ''}`}>
+      {imageUrl && (
+        <>
+          <NetworkImage
+            key={imageUrl}
+            url={imageUrl}
+            className="feed-backdrop-image"
+            pending={
+              <span className="feed-centred">
+                <Spinner color="var(--color-primary)" label="Loading picture" />
+              </span>
+            }
+            failed={null}
+          />
+          <div className="feed-backdrop-veil" />
+        </>
+      )}
+      <div className="feed-backdrop-content">{children}</div>
+    </div>
+  );
+}
+
+/** A tile of the grid: the title over the picture, the date and the share button below it. */
+export function FeedGridTile({ item }: { item: FeedItem }) {
+  return (
+    <ImageBackdrop
+      imageUrl={item.imageUrl}
+      className={`feed-grid-tile ${item.imageUrl ? 'feed-on-image' : ''}`}
+    >
+      <ItemTap item={item} />
+      <div className="feed-grid-column">
+        <div className="feed-grid-title">{item.title}</div>
+        <div className="feed-grid-bottom">
+          <DateText item={item} className="feed-grid-date" />
+          <ItemShareButton item={item} className="feed-grid-share" />
+        </div>
+      </div>
+    </ImageBackdrop>
+  );
+}
+
+/** Under a card's title: the description on a panel of the item's colour, then the date and share button. */
+function CardCaption({ item }: { item: FeedItem }) {
+  const colour = useItemColour(item);
+  const date = useFeedList().dateText(item);
+  const described = item.description !== null && item.description !== '';
+  return (
+    <div
+      className="feed-card-caption"
+      data-panel={described ? 'coloured' : 'clear'}
+      style={{ background: described ? colour : 'transparent' }}
+    >
+      {described && (
+        <div className="feed-card-description feed-clamped" style={lines(date === null ? 10 : 6)}>
+          {item.description}
+        </div>
+      )}
+      <div className="feed-card-bottom">
+        {date !== null && <span className="feed-date feed-card-date feed-outlined">{date}</span>}
+        <ItemShareButton item={item} />
+      </div>
+    </div>
+  );
+}
+
+/** A 300-high card: the picture behind, the title, the description and the date at the bottom. */
+export function FeedCard({ item }: { item: FeedItem }) {
+  return (
+    <div className="feed-card-row">
+      <ImageBackdrop imageUrl={item.imageUrl} className="feed-card feed-on-image">
+        <ItemTap item={item} />
+        <div className="feed-card-column">
+          {item.title !== null && (
+            <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
+              {item.title}
+            </div>
+          )}
+          <CardCaption item={item} />
+        </div>
+      </ImageBackdrop>
+    </div>
+  );
+}
+
+/** A 105-high row: a card of the item's colour with the thumbnail, the title and the date. */
+export function FeedRow({ item }: { item: FeedItem }) {
+  const colour = useItemColour(item);
+  return (
+    <div className="feed-row">
+      <div className="feed-row-card feed-elevated feed-on-image" style={{ background: colour }}>
+        <ItemTap item={item} />
+        {item.imageUrl && (
+          <span className="feed-thumbnail">
+            <NetworkImage
+              key={item.imageUrl}
+              url={item.imageUrl}
+              className="feed-thumbnail-image"
+              pending={<span className="feed-thumbnail-placeholder" />}
+              failed={
+                <span className="feed-centred" role="img" aria-label="Picture not available">
+                  <MaterialIcon codePoint={materialIcon.imageNotSupported} />
+                </span>
+              }
+            />
+          </span>
+        )}
+        <div className="feed-row-column">
+          <div className="feed-row-title feed-outlined">{item.title}</div>
+          <DateText item={item} className="feed-row-date" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A list tile: the picture (or its room) leading, the title in up to four lines, the date below. */
+export function FeedListTile({ item }: { item: FeedItem }) {
+  return (
+    <div className="feed-tile">
+      <ItemTap item={item} />
+      <span className="feed-tile-leading">
+        {item.imageUrl && (
+          <NetworkImage
+            key={item.imageUrl}
+            url={item.imageUrl}
+            className="feed-tile-image"
+            pending={null}
+            failed={null}
+          />
+        )}
+      </span>
+      <span className="feed-tile-text">
+        <span className="feed-tile-title feed-clamped" style={lines(4)}>
+          {item.title}
+        </span>
+        <DateText item={item} className="feed-tile-date" />
+      </span>
+    </div>
+  );
+}

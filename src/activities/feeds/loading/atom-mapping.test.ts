@@ -1,0 +1,54 @@
+import type { FeedItem } from '../feed-item';
+import { atomMapping } from './atom-mapping';
+import atom from './fixtures/atom.xml?raw';
+
+const feed = (entries: string) =>
+  `<feed xmlns="http://www.w3.org/2005/Atom"><title>T</title>${entries}</feed>`;
+
+const item = (fields: Partial<FeedItem> = {}): FeedItem => ({
+  content: null,
+  link: null,
+  title: null,
+  description: null,
+  imageUrl: null,
+  date: null,
+  ...fields,
+});
+
+describe('atomMapping', () => {
+  it('reads an Atom feed; a link that does not end in ".html" is no link', () => {
+    expect(atomMapping(atom)).toEqual([
+      item({
+        content: '<p>Hola &amp; <b>adiós</b></p>',
+        link: 'https://bitacora.example/2021/06/entrada.html',
+        title: 'Entrada & más',
+        description: 'Hola & adiós',
+        date: new Date('2021-06-03T06:00:00.250Z'),
+      }),
+      item({ title: 'Página antigua' }),
+    ]);
+  });
+
+  it('keeps the title and the content as written, and decodes the description no further than HTML does', () => {
+    const entry = '<entry><title>&lt;b&gt;A&lt;/b&gt;</title><content>&amp;amp;amp;amp;</content></entry>';
+    expect(atomMapping(feed(entry))).toEqual([
+      item({ title: '<b>A</b>', content: '&amp;amp;amp;', description: '&amp;' }),
+    ]);
+  });
+
+  it('reads a feed without entries as no items', () => {
+    expect(atomMapping(feed(''))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a date that is not ISO 8601',
+      feed('<entry><published>Wed, 02 Jun 2021 10:30:00 GMT</published></entry>'),
+    ],
+    ['an empty date', feed('<entry><title>A</title></entry><entry><published></published></entry>')],
+    ['an RSS document', '<rss version="2.0"><channel/></rss>'],
+    ['an empty body', ''],
+  ])('fails on %s', (_case, body) => {
+    expect(() => atomMapping(body)).toThrow();
+  });
+});

@@ -1,0 +1,222 @@
+/**
+ * The two date forms feeds write: RFC 822 (RSS 2.0's pubDate) and ISO 8601 (RSS 1.0's dc:date,
+ * Atom's published).
+ */
+
+const RFC_822_PATTERN = 'EEE, dd MMM yyyy HH:mm:ss Z';
+
+const DAY_NAMES = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const MONTH_NAMES = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+/** Offsets in minutes east of UTC of the zone names RFC 822 allows besides numeric offsets. */
+const ZONE_OFFSETS: ReadonlyMap<string, number> = new Map([
+  ['GMT', 0],
+  ['UT', 0],
+  ['UTC', 0],
+  ['Z', 0],
+  ['EST', -5 * 60],
+  ['EDT', -4 * 60],
+  ['CST', -6 * 60],
+  ['CDT', -5 * 60],
+  ['MST', -7 * 60],
+  ['MDT', -6 * 60],
+  ['PST', -8 * 60],
+  ['PDT', -7 * 60],
+]);
+
+type PatternPart =
+  | { readonly literal: string }
+  | { readonly field: 'E' | 'd' | 'M' | 'y' | 'H' | 'm' | 's' | 'Z'; readonly width: number };
+
+/** The pattern cut to each length, split into fields (runs of one letter) and literal text. */
+const patternsByLength = new Map<number, readonly PatternPart[]>();
+
+function patternOfLength(length: number): readonly PatternPart[] {
+  const known = patternsByLength.get(length);
+  if (known) return known;
+  const parts: PatternPart[] = [];
+  for (const run of RFC_822_PATTERN.slice(0, length).match(/([A-Za-z])\1*|[^A-Za-z]+/g) ?? []) {
+    parts.push(
+      /[A-Za-z]/.test(run)
+        ? { field: run.charAt(0) as 'E' | 'd' | 'M' | 'y' | 'H' | 'm' | 's' | 'Z', width: run.length }
+        : { literal: run },
+    );
+  }
+  patternsByLength.set(length, parts);
+  return parts;
+}
+
+interface DateFields {
+  year?: number;
+  month?: number;
+  day?: number;
+  hour?: number;
+  minute?: number;
+  second?: number;
+  millisecond?: number;
+  /** Minutes east of UTC; absent for a local time. */
+  offset?: number;
+}
+
+/**
+ * Reads a date as RSS writes it: first as RFC 822 with English names ("EEE, dd MMM yyyy HH:mm:ss Z"),
+ * then as ISO 8601; null when it is neither.
+ */
+export function readRssDate(text: string): Date | null {
+  const trimmed = text.trim();
+  return readRfc822Date(trimmed) ?? readIsoDate(trimmed);
+}
+
+/**
+ * Reads "EEE, dd MMM yyyy HH:mm:ss Z". A text shorter than the pattern is read against the pattern cut
+ * to the text's length, so "Wed, 02 Jun 2021" is midnight of that day. Without a zone the time is UTC.
+ * The day name is not checked against the date. Day, month and year must be there.
+ */
+export function readRfc822Date(text: string): Date | null {
+  const fields: DateFields = {};
+  let at = 0;
+  for (const part of patternOfLength(Math.min(text.length, RFC_822_PATTERN.length))) {
+    if ('literal' in part) {
+      if (!text.startsWith(part.literal, at)) return null;
+      at += part.literal.length;
+      continue;
+    }
+    const rest = text.slice(at);
+    const word = /^[A-Za-z]+/.exec(rest)?.[0];
+    const digits = /^\d+/.exec(rest)?.[0];
+    switch (part.field) {
+      case 'E':
+        if (word === undefined || nameIndex(DAY_NAMES, word) < 0) return null;
+        at += word.length;
+        break;
+      case 'M':
+        if (part.width >= 3) {
+          const index = word === undefined ? -1 : nameIndex(MONTH_NAMES, word);
+          if (word === undefined || index < 0) return null;
+          fields.month = index + 1;
+          at += word.length;
+        } else {
+          if (digits === undefined || digits.length > 2) return null;
+          fields.month = Number(digits);
+          at += digits.length;
+        }
+        break;
+      case 'y':
+        if (digits === undefined || digits.length > 4) return null;
+        fields.year = digits.length === 2 ? twoDigitYear(Number(digits)) : Number(digits);
+        at += digits.length;
+        break;
+      case 'd':
+      case 'H':
+      case 'm':
+      case 's': {
+        if (digits === undefined || digits.length > 2) return null;
+        const value = Number(digits);
+        if (part.field === 'd') fields.day = value;
+        else if (part.field === 'H') fields.hour = value;
+        else if (part.field === 'm') fields.minute = value;
+        else fields.second = value;
+        at += digits.length;
+        break;
+      }
+      case 'Z': {
+        const numeric = /^([+-])(\d\d)(\d\d)/.exec(rest);
+        if (numeric) {
+          const offset = offsetMinutes(numeric[1], numeric[2], numeric[3]);
+          if (offset === null) return null;
+          fields.offset = offset;
+          at += numeric[0].length;
+        } else {
+          const offset = word === undefined ? undefined : ZONE_OFFSETS.get(word.toUpperCase());
+          if (word === undefined || offset === undefined) return null;
+          fields.offset = offset;
+          at += word.length;
+        }
+        break;
+      }
+    }
+  }
+  if (at !== text.length || fields.year === undefined || fields.day === undefined) return null;
+  return dateOf({ offset: 0, ...fields });
+}
+
+/** Reads a day name or month name, written out or cut to its first three letters, in any case. */
+function nameIndex(names: readonly string[], word: string): number {
+  const lower = word.toLowerCase();
+  return names.findIndex((name) => name === lower || name.slice(0, 3) === lower);
+}
+
+/** RFC 2822's reading of a two-digit year: 00–49 are 2000–2049, 50–99 are 1950–1999. */
+const twoDigitYear = (year: number): number => (year < 50 ? 2000 + year : 1900 + year);
+
+const ISO_8601 =
+  /^(\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Reads an ISO 8601 date or date-time: "2021-06-02", "2021-06-02T10:00:00Z", "20210602T100000",
+ * with or without seconds, a fraction of a second and an offset (Z, +hh, +hhmm, +hh:mm). Without an
+ * offset the time is the device's local time. Null for any other form or a date that does not exist.
+ */
+export function readIsoDate(text: string): Date | null {
+  const match = ISO_8601.exec(text);
+  if (!match) return null;
+  const [, year, month, day, hour, minute, second, fraction, utc, sign, offsetHours, offsetMinute] = match;
+  const fields: DateFields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    millisecond: fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0')),
+  };
+  if (utc !== undefined) fields.offset = 0;
+  else if (sign !== undefined) {
+    const offset = offsetMinutes(sign, offsetHours, offsetMinute);
+    if (offset === null) return null;
+    fields.offset = offset;
+  }
+  return dateOf(fields);
+}
+
+/** A "+hh" or "+hhmm" offset in minutes east of UTC; null when it is out of range. */
+function offsetMinutes(sign: string | undefined, hours: string | undefined, minutes = '0'): number | null {
+  const [h, m] = [Number(hours), Number(minutes)];
+  if (!(h <= 23 && m <= 59)) return null;
+  return (sign === '-' ? -1 : 1) * (h * 60 + m);
+}
+
+/** The moment the fields name, or null when they name no day or time of day. */
+function dateOf(fields: DateFields): Date | null {
+  const { year = 1970, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0 } = fields;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(0);
+  if (fields.offset === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+  } else {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute - fields.offset, second, millisecond);
+  }
+  return date;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}

@@ -1,0 +1,70 @@
+import type { FeedItem } from '../feed-item';
+import { readRssDate } from './dates';
+import { firstImageSource, plainText } from './plain-text';
+import { childElement, childElements, childText, parseXmlDocument, type XmlElement } from './xml';
+
+/** Runs of three or more line breaks (with the blanks after them) that feeds leave in their content. */
+const BLANK_LINES = /(\n\s*){3,}/g;
+
+const DESCRIPTION_IMAGE = /<img\s+[^>]*?src=("|')([^"']+)\1+/im;
+
+/**
+ * The items of an RSS 2.0 (`rss`) or RSS 1.0 (`rdf:RDF`) feed, in feed order. Fails with
+ * "Rss parse Error" when the body is not such a feed, or when the first item cannot be read; when a
+ * later item cannot be read, the items before it are the result.
+ */
+export function rssMapping(body: string): FeedItem[] {
+  const items: FeedItem[] = [];
+  try {
+    for (const element of rssItemElements(parseXmlDocument(body))) items.push(rssItem(element));
+  } catch (error) {
+    if (items.length === 0) throw new Error('Rss parse Error', { cause: error });
+  }
+  return items;
+}
+
+function rssItemElements(root: XmlElement): XmlElement[] {
+  if (root.name !== 'rss' && root.name !== 'rdf:RDF')
+    throw new Error(`The document is ${root.name}, not RSS`);
+  const channel = childElement(root, 'channel');
+  if (channel === undefined) throw new Error('The feed has no channel');
+  // RSS 1.0 puts its items beside the channel, RSS 2.0 inside it.
+  return root.name === 'rss'
+    ? childElements(channel, 'item')
+    : [...childElements(channel, 'item'), ...childElements(root, 'item')];
+}
+
+function rssItem(item: XmlElement): FeedItem {
+  const content = childText(item, 'content:encoded');
+  const title = childText(item, 'title');
+  const description = childText(item, 'description');
+  const date = childText(item, 'pubDate') ?? childText(item, 'dc:date');
+  return {
+    content: content === null ? null : content.replace(BLANK_LINES, ''),
+    link: childText(item, 'link'),
+    title: title === null ? null : plainText(title),
+    description: description === null ? null : plainText(description),
+    imageUrl: rssImage(item, content, description),
+    date: date === null ? null : readRssDate(date),
+  };
+}
+
+/**
+ * The item's picture: its iTunes image, replaced by its first `media:content` when it has one (even
+ * one without a url); failing those the first picture of its content, then of its description.
+ */
+function rssImage(item: XmlElement, content: string | null, description: string | null): string | null {
+  let image: string | null = null;
+  for (const itunesImage of childElements(item, 'itunes:image')) {
+    const href = itunesImage.attributes.get('href')?.trim();
+    if (href) {
+      image = href;
+      break;
+    }
+  }
+  const media = childElement(item, 'media:content');
+  if (media !== undefined) image = media.attributes.get('url')?.trim() || null;
+  if (image === null && content !== null) image = firstImageSource(content);
+  if (image === null && description !== null) image = DESCRIPTION_IMAGE.exec(description)?.[2] ?? null;
+  return image;
+}
