@@ -89,3 +89,96 @@ test('each feed opens with a spinner, then its items newest first in its layout'
   await new Dashboard(page).tile('Artículo destacado').click();
   await expect(feed.main.getByRole('button', { name: 'Artículo de hoy' })).toBeVisible();
 });
+
+test('tapping an item opens its link outside; Share hands the link on', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await serveFeeds(page, { [feedUrls.noticias]: { body: rss(noticias) } });
+  const { feed } = await openFeed(page, 'Noticias');
+  await feed.main.getByRole('button', { name: 'Segunda noticia' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { opened?: string[] }).opened))
+    .toEqual(['https://www.bbc.com/mundo/2']);
+
+  await feed.main.getByRole('button', { name: 'Share' }).first().click();
+  await expect(page.getByRole('status').filter({ hasText: 'Enlace copiado' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://www.bbc.com/mundo/1');
+  await expect(feed.main).toBeVisible();
+});
+
+test('Refresh and pull-to-refresh reload with a spinner in the app bar; a failing reload keeps the list', async ({
+  page,
+}) => {
+  const answers: Record<string, { body: string; status?: number }> = {
+    [feedUrls.noticias]: { body: rss(noticias) },
+  };
+  await serveFeeds(page, answers);
+  const { feed } = await openFeed(page, 'Noticias');
+  await expect(feed.main.getByRole('button', { name: 'Primera noticia' })).toBeVisible();
+
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/feed-proxy?*', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  answers[feedUrls.noticias] = {
+    body: rss([{ title: 'Tercera noticia', link: 'https://www.bbc.com/mundo/3' }, ...noticias]),
+  };
+  await feed.appBar.getByRole('button', { name: 'Refresh' }).click();
+  await expect(feed.appBar.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(feed.main.getByRole('button', { name: 'Primera noticia' })).toBeVisible();
+  release();
+  await expect(feed.main.getByRole('button', { name: 'Tercera noticia' })).toBeVisible();
+  await expect(feed.appBar.getByRole('button', { name: 'Refresh' })).toBeVisible();
+
+  // A server error page is no feed: the reload fails, the list stays and a message says so.
+  answers[feedUrls.noticias] = { status: 500, body: '<html><body>Internal error</body></html>' };
+  const box = await feed.main.locator('.feed-scroll').boundingBox();
+  if (!box) throw new Error('The list has no box');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (const y of [80, 160, 240, 320])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(
+    page.getByRole('status').filter({ hasText: 'There was an error while trying to display news.' }),
+  ).toBeVisible();
+  await expect(feed.main.getByRole('button', { name: 'Tercera noticia' })).toBeVisible();
+  await page.clock.runFor(4100);
+  await expect(page.getByText('There was an error while trying to display news.')).toHaveCount(0);
+});
+
+test('offline, the last list comes back after the app restarts; a first load that fails offers "Try again"', async ({
+  page,
+}) => {
+  const answers: Parameters<typeof serveFeeds>[1] = { [feedUrls.ciencia]: { body: rss(ciencia) } };
+  await serveFeeds(page, answers);
+  const { feed } = await openFeed(page, 'Ciencia');
+  await expect(feed.main.getByRole('button', { name: 'Reciente' })).toBeVisible();
+
+  answers[feedUrls.ciencia] = 'offline';
+  await page.goto('/');
+  await page.clock.runFor(5000);
+  await new Dashboard(page).tile('Ciencia').click();
+  await expect(feed.main.getByRole('button', { name: 'Reciente' })).toBeVisible();
+  expect(await titles(page)).toEqual(['Reciente', 'Intermedio', 'Antiguo', 'Sin fecha']);
+
+  // Never loaded before, and the server answers with no feed: the error panel.
+  answers[feedUrls.noticias] = { status: 503, body: '<h1>Service unavailable</h1>' };
+  await page.goBack();
+  await new Dashboard(page).tile('Noticias').click();
+  await expect(feed.main.getByText('Error', { exact: true })).toBeVisible();
+  await expect(feed.main.getByText('There was an error while trying to display news.')).toBeVisible();
+  answers[feedUrls.noticias] = { body: rss(noticias) };
+  await feed.main.getByRole('button', { name: 'Try again' }).click();
+  await expect(feed.main.getByRole('button', { name: 'Primera noticia' })).toBeVisible();
+});
