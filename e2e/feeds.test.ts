@@ -69,7 +69,7 @@ test('each feed opens with a spinner, then its items newest first in its layout'
     await held;
     await route.fallback();
   });
-  const { app, feed } = await openFeed(page, 'Ciencia');
+  const { feed } = await openFeed(page, 'Ciencia');
   await expect(feed.title).toHaveText('Ciencia');
   await expect(feed.main.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   release();
