@@ -182,3 +182,21 @@ test('offline, the last list comes back after the app restarts; a first load tha
   await feed.main.getByRole('button', { name: 'Try again' }).click();
   await expect(feed.main.getByRole('button', { name: 'Primera noticia' })).toBeVisible();
 });
+
+test('the feed screens pass the WCAG A and AA checks', async ({ page }) => {
+  await serveFeeds(page, {
+    [feedUrls.ciencia]: { body: rss(ciencia) },
+    [feedUrls.noticias]: { body: rss(noticias) },
+    [feedUrls.destacado]: { status: 500, body: 'no feed' },
+  });
+  const { app, feed } = await openFeed(page, 'Ciencia');
+  await expect(feed.main.getByRole('button', { name: 'Reciente' })).toBeVisible();
+  expect(await app.accessibilityViolations()).toEqual([]);
+  for (const tile of ['Noticias', 'Artículo destacado']) {
+    await page.goBack();
+    await new Dashboard(page).tile(tile).click();
+    await expect(feed.title).toHaveText(tile);
+    await expect(feed.main.getByRole('progressbar')).toHaveCount(0);
+    expect(await app.accessibilityViolations()).toEqual([]);
+  }
+});
