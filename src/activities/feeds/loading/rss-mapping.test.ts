@@ -2,7 +2,7 @@ import type { FeedItem } from '../feed-item';
 import type * as Dates from './dates';
 import rss1 from './fixtures/rss1.xml?raw';
 import rss2 from './fixtures/rss2.xml?raw';
-import { rssMapping } from './rss-mapping';
+import { descriptionImage, rssMapping } from './rss-mapping';
 
 // A date text that makes reading its item fail, to see what the mapping does with the items before it.
 vi.mock('./dates', async (importOriginal) => {
@@ -136,5 +136,34 @@ describe('rssMapping', () => {
   it('gives the items before an item that cannot be read', () => {
     const body = feed('<item><title>A</title></item><item><pubDate>unreadable</pubDate></item><item/>');
     expect(rssMapping(body)).toEqual([item({ title: 'A' })]);
+  });
+});
+
+describe('descriptionImage', () => {
+  const expression = /<img\s+[^>]*?src=("|')([^"']+)\1+/im;
+
+  it.each([
+    ['<p><img src="a.jpg"></p><img src="b.jpg">', 'a.jpg'],
+    ["<IMG\n  class='x' SRC='a.jpg'>", 'a.jpg'],
+    ['<img alt="x" data-src="a.jpg">', 'a.jpg'],
+    ['<img src=a.jpg><img src="b.jpg">', 'b.jpg'],
+    ['<img src="">text<img src="b.jpg">', 'b.jpg'],
+    ["<img src=\"a.jpg'>x\"> <img src='b.jpg'>", 'b.jpg'],
+    ['<img src="a>b.jpg">', 'a>b.jpg'],
+    ['<img alt=">" src="a.jpg">', null],
+    ['<img <img src="a.jpg">', 'a.jpg'],
+    ['<imgsrc="a.jpg">', null],
+    ['<img src="a.jpg', null],
+    ['no picture', null],
+  ])('finds in %j what the expression finds', (text, expected) => {
+    expect(descriptionImage(text)).toBe(expected);
+    expect(expression.exec(text)?.[2] ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['a long tag that never closes', `<img ${' '.repeat(2_000_000)}`],
+    ['many tags that never close', '<img '.repeat(400_000)],
+  ])('reads %s in one pass', (_case, text) => {
+    expect(descriptionImage(text)).toBeNull();
   });
 });

@@ -6,7 +6,9 @@ import { childElement, childElements, childText, parseXmlDocument, type XmlEleme
 /** Runs of three or more line breaks (with the blanks after them) that feeds leave in their content. */
 const BLANK_LINES = /(\n\s*){3,}/g;
 
-const DESCRIPTION_IMAGE = /<img\s+[^>]*?src=("|')([^"']+)\1+/im;
+const IMAGE_TAG = /<img\s/gi;
+const SOURCE_ATTRIBUTE = /src=["']/gi;
+const QUOTE = /["']/g;
 
 /**
  * The items of an RSS 2.0 (`rss`) or RSS 1.0 (`rdf:RDF`) feed, in feed order. Fails with
@@ -65,6 +67,36 @@ function rssImage(item: XmlElement, content: string | null, description: string 
   const media = childElement(item, 'media:content');
   if (media !== undefined) image = media.attributes.get('url')?.trim() || null;
   if (image === null && content !== null) image = firstImageSource(content);
-  if (image === null && description !== null) image = DESCRIPTION_IMAGE.exec(description)?.[2] ?? null;
+  if (image === null && description !== null) image = descriptionImage(description);
   return image;
+}
+
+/**
+ * The source of the first picture in a description's markup: what /<img\s+[^>]*?src=("|')([^"']+)\1+/im
+ * finds as its second group, found in time proportional to the text (the expression itself takes time
+ * growing with the square of a long unclosed tag's length).
+ */
+export function descriptionImage(text: string): string | null {
+  IMAGE_TAG.lastIndex = 0;
+  for (let tag = IMAGE_TAG.exec(text); tag !== null; tag = IMAGE_TAG.exec(text)) {
+    // "src=" may start anywhere after the blank that follows "<img", up to the tag's first ">".
+    const searchFrom = tag.index + tag[0].length;
+    const closeAt = text.indexOf('>', searchFrom);
+    const tagEnd = closeAt < 0 ? text.length : closeAt;
+    SOURCE_ATTRIBUTE.lastIndex = searchFrom;
+    for (let source = SOURCE_ATTRIBUTE.exec(text); source !== null; source = SOURCE_ATTRIBUTE.exec(text)) {
+      if (source.index >= tagEnd) break;
+      const valueStart = source.index + source[0].length;
+      QUOTE.lastIndex = valueStart;
+      const closing = QUOTE.exec(text);
+      // The value runs to the next quote, which must be the opening one; it may run past a ">".
+      if (closing !== null && closing.index > valueStart && closing[0] === source[0].slice(-1)) {
+        return text.slice(valueStart, closing.index);
+      }
+      SOURCE_ATTRIBUTE.lastIndex = source.index + 1;
+    }
+    // Every later "<img" before this tag's end would look at fewer places for the same "src=".
+    IMAGE_TAG.lastIndex = tagEnd;
+  }
+  return null;
 }
