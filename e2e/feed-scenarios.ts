@@ -39,7 +39,9 @@ ${entries}
 </channel></rss>`;
 }
 
-export function atom(entries: readonly { title: string; link: string; published: string; content: string }[]): string {
+export function atom(
+  entries: readonly { title: string; link: string; published: string; content: string }[],
+): string {
   return `<?xml version="1.0" encoding="utf-8"?>
 <feed xmlns="http://www.w3.org/2005/Atom"><title>Artículo destacado</title>
 ${entries
@@ -58,14 +60,21 @@ export type FeedAnswer = { readonly body: string; readonly status?: number } | '
  * answer (a body, or "offline": the host could not reach the feed). Pictures from any host answer
  * with a small PNG. Yields the feed addresses asked for, in order.
  */
-export async function serveFeeds(page: Page, answers: Partial<Record<string, FeedAnswer>>): Promise<string[]> {
+export async function serveFeeds(
+  page: Page,
+  answers: Partial<Record<string, FeedAnswer>>,
+): Promise<string[]> {
   const asked: string[] = [];
   await page.route('**/feed-proxy?*', (route: Route) => {
     const url = new URL(route.request().url()).searchParams.get('url') ?? '';
     asked.push(url);
     const answer = answers[url] ?? 'offline';
     if (answer === 'offline') {
-      return route.fulfill({ status: 504, headers: { 'X-Feed-Forward-Error': 'network' }, body: 'unreachable' });
+      return route.fulfill({
+        status: 504,
+        headers: { 'X-Feed-Forward-Error': 'network' },
+        body: 'unreachable',
+      });
     }
     return route.fulfill({
       status: answer.status ?? 200,
@@ -74,7 +83,11 @@ export async function serveFeeds(page: Page, answers: Partial<Record<string, Fee
     });
   });
   await page.route('https://images.example/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: picture, headers: { 'Access-Control-Allow-Origin': '*' } }),
+    route.fulfill({
+      contentType: 'image/png',
+      body: picture,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    }),
   );
   return asked;
 }

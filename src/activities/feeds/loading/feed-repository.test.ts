@@ -153,6 +153,11 @@ describe('hostile feeds', () => {
         ]),
     ],
     [
+      'a description that is one long picture tag left open',
+      () => utf8(rss(`<item><description>&lt;img ${' '.repeat(1_000_000)}</description></item>`)),
+      (items) => expect(items).toEqual([expect.objectContaining({ description: '', imageUrl: null })]),
+    ],
+    [
       'odd dates are no dates',
       () =>
         utf8(

@@ -72,7 +72,7 @@ type ParsedNode = Record<string, unknown>;
 
 /**
  * Parses a well-formed XML document and gives its document element. Fails when the text is not
- * well-formed XML (a cut-off download, a bare `&`, an HTML page) or holds no element.
+ * well-formed XML (a cut-off download, a bare `&`, an HTML page) or holds no element or more than one.
  */
 export function parseXmlDocument(text: string): XmlElement {
   const checked = XMLValidator.validate(text);
@@ -80,12 +80,12 @@ export function parseXmlDocument(text: string): XmlElement {
     const { msg, line, col } = checked.err;
     throw new Error(`Not well-formed XML: ${msg} (line ${line}, column ${col})`);
   }
-  const nodes = parser.parse(text) as ParsedNode[];
-  for (const node of nodes) {
-    const converted = convert(node);
-    if (typeof converted !== 'string') return converted;
+  const elements = (parser.parse(text) as ParsedNode[]).filter((node) => !(TEXT in node));
+  const [root] = elements;
+  if (root === undefined || elements.length > 1) {
+    throw new Error(`Not an XML document: ${elements.length} document elements`);
   }
-  throw new Error('Not an XML document: no element');
+  return convert(root) as XmlElement;
 }
 
 function convert(node: ParsedNode): XmlNode {
