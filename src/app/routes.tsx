@@ -34,9 +34,7 @@ const customPages = laterScreen(() =>
 const webPages = laterScreen(() =>
   import('../activities/web-view/web-page-screen').then((m) => m.WebPageScreen),
 );
-const feeds = laterScreen(() =>
-  import('../activities/feeds/feed-activity-screen').then((m) => m.FeedActivityScreen),
-);
+const feeds = laterScreen(() => import('./feeds/feed-route').then((m) => m.FeedActivityScreen));
 const CustomPageScreen = customPages.Screen;
 const FeedScreen = feeds.Screen;
 const WebPageScreen = webPages.Screen;

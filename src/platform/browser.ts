@@ -15,6 +15,7 @@ import { deferredWebViews } from './web-view/deferred';
 import type { HttpClient } from './http';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
+import { workerTask } from './worker/browser';
 
 export interface BrowserPlatformOptions {
   /** Development and preview builds let the address choose the simulated phone (`?os=`). */
@@ -66,6 +67,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     records: {
       open: (name) => records().then((stores) => stores.open(name)),
     },
+    background: { task: workerTask },
     palette: {
       darkMutedColour: (imageUrl) => palette().then((extractor) => extractor.darkMutedColour(imageUrl)),
     },

@@ -16,6 +16,7 @@ import { FakeShareSheet } from './share/fake';
 import { FakeHttp } from './http/fake';
 import { FakeRecordStores } from './records/fake';
 import { FakePalette } from './palette/fake';
+import { FakeBackgroundThreads } from './worker/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -37,6 +38,7 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttp;
   readonly records: FakeRecordStores;
   readonly palette: FakePalette;
+  readonly background: FakeBackgroundThreads;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -59,6 +61,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     http: new FakeHttp(),
     records: new FakeRecordStores(),
     palette: new FakePalette(),
+    background: new FakeBackgroundThreads(),
     ...overrides,
   };
 }

@@ -15,6 +15,7 @@ import type { ShareSheet } from './share';
 import type { HttpClient } from './http';
 import type { RecordStores } from './records';
 import type { PaletteExtractor } from './palette';
+import type { BackgroundThreads } from './worker';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -36,4 +37,5 @@ export interface Platform {
   readonly http: HttpClient;
   readonly records: RecordStores;
   readonly palette: PaletteExtractor;
+  readonly background: BackgroundThreads;
 }
