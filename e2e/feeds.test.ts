@@ -200,3 +200,41 @@ test('the feed screens pass the WCAG A and AA checks', async ({ page }) => {
     expect(await app.accessibilityViolations()).toEqual([]);
   }
 });
+
+test('hostile feeds show as text or as the error, and the app stays responsive', async ({ page }) => {
+  const laughs = `<?xml version="1.0"?>
+<!DOCTYPE rss [
+  <!ENTITY lol "lol">
+  <!ENTITY lol2 "&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;">
+  <!ENTITY lol3 "&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;">
+  <!ENTITY lol4 "&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;">
+  <!ENTITY lol5 "&lol4;&lol4;&lol4;&lol4;&lol4;&lol4;&lol4;&lol4;&lol4;&lol4;">
+  <!ENTITY lol6 "&lol5;&lol5;&lol5;&lol5;&lol5;&lol5;&lol5;&lol5;&lol5;&lol5;">
+  <!ENTITY lol7 "&lol6;&lol6;&lol6;&lol6;&lol6;&lol6;&lol6;&lol6;&lol6;&lol6;">
+  <!ENTITY lol8 "&lol7;&lol7;&lol7;&lol7;&lol7;&lol7;&lol7;&lol7;&lol7;&lol7;">
+  <!ENTITY lol9 "&lol8;&lol8;&lol8;&lol8;&lol8;&lol8;&lol8;&lol8;&lol8;&lol8;">
+]>
+<rss version="2.0"><channel><title>x</title><item><title>&lol9;</title></item></channel></rss>`;
+  await serveFeeds(page, {
+    [feedUrls.noticias]: {
+      body: rss([
+        {
+          title: '&lt;img src=x onerror="window.pwned=1"&gt;Titular',
+          link: 'https://www.bbc.com/mundo/1',
+          description: '<script>window.pwned = 2</script><b>Negrita</b>',
+        },
+      ]),
+    },
+    [feedUrls.ciencia]: { body: laughs },
+  });
+  const { feed } = await openFeed(page, 'Noticias');
+  await expect(feed.main.getByText('Negrita')).toBeVisible();
+  expect(await page.evaluate(() => (window as Window & { pwned?: number }).pwned)).toBeUndefined();
+
+  await page.goBack();
+  await new Dashboard(page).tile('Ciencia').click();
+  await expect(feed.main.getByText(/^(Error|&lol9;)$/)).toBeVisible();
+  await feed.backButton.click();
+  await new Dashboard(page).drawerButton.click();
+  await expect(new App(page).drawer).toBeVisible();
+});
