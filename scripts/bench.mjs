@@ -7,12 +7,15 @@
 //   4. a tap → the next screen painted (a custom page, a feed, the about page);
 //   5. a tile's tap → its custom page's content painted inside the web view;
 //   6. a tap on a link inside a custom page → the next custom page's content painted;
-//   7. the JS heap across 200 pushes and pops.
+//   7. the feed mapping in Node: a 2,000-item, 2 MB RSS body → sorted items, beside rss-parser;
+//   8. scrolling a 2,000-item card list: frame times, and the DOM the list holds;
+//   9. the JS heap across 200 pushes and pops.
 //
 //   npm run bench        (builds first)      node scripts/bench.mjs   (measures the dist/ there is)
 //
 // Chromium (Debian's, never a downloaded one) runs with a 412×915 phone viewport at 2× and touch,
-// and 4× CPU throttling; the network is the loopback interface, not throttled. The bench reports,
+// and 4× CPU throttling; the network is the loopback interface, not throttled (the feed and its
+// pictures are answered by the bench itself). Section 7 runs in Node, unthrottled. The bench reports,
 // it never fails on a missed aim: it exits non-zero only when something could not be measured.
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +23,8 @@ import { dirname, extname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { fiftyMegabyteFeed, newsFeed, pictureHost } from './bench/feed-fixture.mjs';
+import { loadFeedMapping, timeFeedMapping, timeOnce } from './bench/feed-mapping.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -49,6 +54,18 @@ const launchRuns = 5;
 const dashboardRuns = 5;
 const tapRepetitions = 5;
 const heapCycles = 200;
+/** The feed the list scrolls through, and the mapping's runs (after as many warm-up runs of each). */
+const feedItems = 2000;
+const mappingRuns = 10;
+const mappingWarmUps = 3;
+/** A steady touch drag through the card list, from a point on it: 200 cards of 300 px in 5 s. */
+const feedScroll = { distancePx: 60_000, speedPxPerS: 12_000, fromX: 206, fromY: 600 };
+/** The tile that opens the feed in the card layout, and the feed it reads. */
+const feedTile = 'Noticias';
+const feedUrl = 'https://feeds.bbci.co.uk/mundo/rss.xml';
+const picture = readFileSync(
+  join(repoRoot, 'packaged/downloaded_assets/rss_1622600727_a2a9fe351d/file_1622631874833.png'),
+);
 const heapSamplesAt = [10, 50, 100, 150, 200];
 
 /** Time-outs, in real ms. */
@@ -63,6 +80,11 @@ const aims = {
   pageAfterTapMs: 150,
   /** Growth of JS values after the warm-up that still counts as none (noise): about 100 bytes a navigation. */
   heapGrowthBytes: 20_000,
+  /** The mapping's time as a share of rss-parser's on the same body. */
+  mappingShareOfRssParser: 0.5,
+  framesP95Ms: 20,
+  /** Items the card list may hold in the DOM at once: a screen's worth and a few more, whatever the feed's length. */
+  listItemsMost: 30,
 };
 
 // ── formatting ─────────────────────────────────────────────────────────────────────────────────
@@ -406,6 +428,112 @@ async function measurePages(browser, options, server) {
     return { fromTile, fromLink, errors: opened.errors };
   } finally {
     await opened.context.close();
+  }
+}
+
+/**
+ * Times the app's feed mapping on the 2,000-item body beside rss-parser, and once on the 50 MB
+ * body of the hostile-feed test. Runs in this process, before the browser starts.
+ */
+async function measureFeedMapping(body, outDir) {
+  const mapping = await loadFeedMapping(repoRoot, outDir);
+  const timed = await timeFeedMapping(mapping, body, { runs: mappingRuns, warmUps: mappingWarmUps });
+  const large = fiftyMegabyteFeed();
+  const hostile = await timeOnce(mapping, large.body);
+  return {
+    ...timed,
+    bodyBytes: Buffer.byteLength(body),
+    hostile: { ...hostile, bytes: Buffer.byteLength(large.body), expected: large.count },
+  };
+}
+
+/**
+ * One finger held on the screen and moved up at a steady speed: touch moves about every 16 ms, each
+ * where the finger is by then, sent without waiting for the one before (the page takes them at its
+ * frames). The touch point goes on past the top of the screen, so the drag never lifts; at the end
+ * the finger rests a moment, then lifts.
+ */
+async function dragSteadily(cdp, { fromX, fromY, distancePx, speedPxPerS }) {
+  const durationMs = (distancePx / speedPxPerS) * 1000;
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: fromX, y }] });
+  await touch('touchStart', fromY);
+  const started = performance.now();
+  const sent = [];
+  for (;;) {
+    const elapsed = Math.min(durationMs, performance.now() - started);
+    sent.push(touch('touchMove', fromY - (speedPxPerS * elapsed) / 1000));
+    if (elapsed >= durationMs) break;
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await withTimeout(Promise.all(sent), waitMs.step, 'the touch moves to be taken');
+  const movedMs = performance.now() - started;
+  // The finger stops before it lifts, so that no fling carries the list on.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  await touch('touchMove', fromY - distancePx);
+  await touch('touchEnd', null);
+  return { moves: sent.length, ms: movedMs };
+}
+
+/**
+ * Serves the 2,000-item feed for the "Noticias" tile (pictures answered with a small PNG), opens
+ * the dashboard, taps the tile and waits for the first card painted; then drags the card list
+ * steadily with one touch, recording the page's frames meanwhile.
+ */
+async function measureFeedScroll(browser, options, server, body) {
+  const opened = await openPage(browser, { ...options, clock: true });
+  const { context, page, cdp } = opened;
+  try {
+    const feedsAsked = [];
+    let pictures = 0;
+    // Context routes added last are asked first: these come before the one that keeps other origins out,
+    // and they answer the palette worker's picture requests as well as the page's.
+    await context.route('**/feed-proxy?*', (route) => {
+      const asked = new URL(route.request().url()).searchParams.get('url') ?? '';
+      feedsAsked.push(asked);
+      return asked === feedUrl
+        ? route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body })
+        : route.fulfill({ status: 504, headers: { 'X-Feed-Forward-Error': 'network' }, body: 'unreachable' });
+    });
+    await context.route(`${pictureHost}/**`, (route) => {
+      pictures += 1;
+      return route.fulfill({
+        contentType: 'image/png',
+        body: picture,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      });
+    });
+    await showDashboard(page, server);
+
+    options.setPhase(`feed "${feedTile}" opened`);
+    await inPage(page, (timeoutMs) => window.__veloriaBench.armFeed(timeoutMs), waitMs.step);
+    await page.getByRole('button', { name: feedTile, exact: true }).tap({ timeout: waitMs.step });
+    const opening = await inPage(page, () => window.__veloriaBench.feed);
+    // Let the first cards' pictures arrive, as a reader glances at the first screen.
+    await page.waitForTimeout(1000);
+    const before = await inPage(page, () => window.__veloriaBench.feedCounts());
+    const picturesBefore = pictures;
+
+    options.setPhase(`feed "${feedTile}" scrolled`);
+    await inPage(page, () => window.__veloriaBench.recordFrames());
+    const drag = await dragSteadily(cdp, feedScroll);
+    const frames = await inPage(page, () => window.__veloriaBench.stopFrames());
+    const during = await inPage(page, () => window.__veloriaBench.feedCounts());
+    await page.waitForTimeout(1000);
+    const after = await inPage(page, () => window.__veloriaBench.feedCounts());
+    return {
+      opening,
+      before,
+      during,
+      after,
+      frames,
+      drag,
+      feedsAsked,
+      pictures: { beforeScroll: picturesBefore, all: pictures },
+      errors: opened.errors,
+    };
+  } finally {
+    await context.close();
   }
 }
 
@@ -760,8 +888,118 @@ function reportPageTaps(title, tapped, runs, note) {
   return lines.join('\n');
 }
 
+function reportFeedMapping({ ours, theirs, counts, bodyBytes, hostile }) {
+  const lines = [heading(`7. Feed mapping, ${feedItems.toLocaleString('en')} items, ~2 MB`)];
+  const row = (name, items, runs) => [
+    name,
+    items,
+    msText(median(runs)),
+    msText(Math.min(...runs)),
+    msText(Math.max(...runs)),
+  ];
+  lines.push(
+    table(
+      ['reader', 'items', 'median', 'min', 'max'],
+      [
+        row('our mapping: rssMapping, then sortFeedItems', counts.ours, ours),
+        row("rss-parser's parseString", counts.theirs, theirs),
+      ],
+      'lrrrr',
+    ),
+  );
+  const mine = median(ours);
+  const rssParser = median(theirs);
+  const ratio = mine / rssParser;
+  lines.push(
+    `  The body: ${(bodyBytes / 1e6).toFixed(2)} MB of RSS 2.0 (scripts/bench/feed-fixture.mjs, seeded), the same text`,
+    `  for both. Node ${process.version}, no throttling; ${mappingWarmUps} warm-up runs of each, then ${mappingRuns} of each in turn.`,
+    `  Ours is the app's TypeScript bundled by Vite with fast-xml-parser, parse5 and entities, as the app ships it,`,
+    `  and ends with the items newest first, as the feed screen shows them; rss-parser's are in feed order.`,
+    `  our mapping of the hostile-feed test's 50 MB body (${(hostile.bytes / 1e6).toFixed(1)} MB,` +
+      ` ${hostile.expected.toLocaleString('en')} items): ${(hostile.ms / 1000).toFixed(2)} s, one run,` +
+      ` ${hostile.items.toLocaleString('en')} items read`,
+    `  aim: at most half the time of rss-parser → ours ${msText(mine)} is ${ratio.toFixed(2)} × rss-parser's` +
+      ` ${msText(rssParser)}, ${verdict(ratio <= aims.mappingShareOfRssParser)}`,
+  );
+  return lines.join('\n');
+}
+
+/** The value below which `share` of the values fall (nearest rank). */
+function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
+function reportFeedScroll({ opening, before, during, after, frames, drag, feedsAsked, pictures }) {
+  const lines = [heading(`8. Scrolling a ${feedItems.toLocaleString('en')}-item card list`)];
+  const cards = (px) => (px / 300).toFixed(0);
+  const { deltas } = frames;
+  const p95 = percentile(deltas, 0.95);
+  const over = (ms) => deltas.filter((d) => d > ms).length;
+  lines.push(
+    `  tap "${feedTile}" → first card painted: ${msText(opening.paintedAt - opening.tapAt)}` +
+      ` (screen in the DOM ${msText(opening.presentAt - opening.tapAt)}, first item in the DOM` +
+      ` ${msText(opening.itemAt - opening.tapAt)}), fetching and reading the feed included`,
+    '',
+    table(
+      ['frames', 'p50', 'p95', 'max', 'over 20 ms', 'over 50 ms', 'recorded for'],
+      [
+        [
+          deltas.length,
+          msText(percentile(deltas, 0.5)),
+          msText(p95),
+          msText(Math.max(...deltas)),
+          over(20),
+          over(50),
+          `${(frames.ms / 1000).toFixed(2)} s`,
+        ],
+      ],
+    ),
+    '',
+    table(
+      ['list', 'scrollTop', 'document elements', 'list elements', 'items in the DOM'],
+      [
+        [
+          'before the drag',
+          `${before.scrollTop} px`,
+          before.documentElements,
+          before.listElements,
+          before.items,
+        ],
+        ['most in any frame of the drag', '', '', frames.most.listElements, frames.most.items],
+        [
+          'at the end of the drag',
+          `${during.scrollTop} px`,
+          during.documentElements,
+          during.listElements,
+          during.items,
+        ],
+        ['1 s later', `${after.scrollTop} px`, after.documentElements, after.listElements, after.items],
+      ],
+      'lrrrr',
+    ),
+  );
+  const listed = Math.round(before.scrollHeight / 300);
+  const passed = during.scrollTop - before.scrollTop;
+  const itemsMost = Math.max(before.items, frames.most.items, during.items, after.items);
+  lines.push(
+    `  The drag: one touch (CDP Input.dispatchTouchEvent) moved up ${feedScroll.distancePx} px at a steady` +
+      ` ${feedScroll.speedPxPerS} px/s, ${drag.moves} moves in ${(drag.ms / 1000).toFixed(2)} s, then rested and lifted;`,
+    `  it moved the list ${passed} px, ${cards(passed)} cards of 300 px. The list is ${before.scrollHeight} px high` +
+      ` (${listed} cards).`,
+    `  Frames are the intervals between the page's animation frames (native requestAnimationFrame and clock).`,
+    `  Feeds asked for: ${[...new Set(feedsAsked)].join(', ') || 'none'}; pictures answered: ${pictures.beforeScroll}` +
+      ` before the drag, ${pictures.all} in all (page and palette worker).`,
+    `  aim: frames p95 under ${aims.framesP95Ms} ms → ${msText(p95)}, ${verdict(p95 < aims.framesP95Ms)}`,
+    `  aim: DOM bounded by the screen, not the feed: at most ${aims.listItemsMost} items in the DOM while the` +
+      ` feed has ${listed} → at most ${itemsMost}, ${verdict(itemsMost <= aims.listItemsMost && listed >= feedItems)}`,
+  );
+  return lines.join('\n');
+}
+
 function reportHeap({ samples, seconds }) {
-  const lines = [heading(`7. JS heap across ${heapCycles} push/pop navigations`)];
+  const lines = [heading(`9. JS heap across ${heapCycles} push/pop navigations`)];
   const start = samples[0];
   const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
   lines.push(
@@ -831,6 +1069,9 @@ async function main() {
     distDir = join(copy, 'dist');
     cpSync(builtDir, distDir, { recursive: true });
     const { named, mainScript } = filesNamedByIndex();
+    const feedBody = newsFeed({ items: feedItems });
+    progress(`feed mapping in Node: ${mappingWarmUps} + ${mappingRuns} runs each, then the 50 MB body once`);
+    const mapping = await measureFeedMapping(feedBody, copy);
     server = await startServer({ dir: distDir, port: 0 });
     browser = await chromium.launch({ executablePath, args: chromiumArgs, timeout: waitMs.load });
     const origin = new URL(server.url).origin;
@@ -877,6 +1118,12 @@ async function main() {
     options.setPhase('opening the dashboard');
     const pages = await measurePages(browser, options, server);
 
+    progress(
+      `feed list: a ${feedItems}-item card list dragged for ${feedScroll.distancePx / feedScroll.speedPxPerS} s`,
+    );
+    options.setPhase('opening the dashboard');
+    const scroll = await measureFeedScroll(browser, options, server, feedBody);
+
     progress(`heap: ${heapCycles} push/pop cycles`);
     options.setPhase('opening the dashboard');
     const heap = await measureHeap(browser, options, server);
@@ -887,6 +1134,7 @@ async function main() {
       ...dashboard.runs.flatMap((r) => r.errors),
       ...taps.errors,
       ...pages.errors,
+      ...scroll.errors,
       ...heap.errors,
     ];
     const version = browser.version();
@@ -906,6 +1154,8 @@ async function main() {
           'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
             "\n  the touch events start in the web view's page, as a finger's would.",
         ),
+        reportFeedMapping(mapping),
+        reportFeedScroll(scroll),
         reportHeap(heap),
         errors.length > 0
           ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`

@@ -13,8 +13,9 @@
  * - `rootListenedAt`: the first event listener put on `#root`, which React's `createRoot` does at
  *   the end of the main bundle's top-level run (main.tsx ends by attaching the root);
  * - `rootFilledAt`: the first node rendered into `#root` (the first React commit);
- * - `armDashboard`, `armScreen`, `whenOnDashboard`, `armPage`, `whenBackFromPage`: promises for
- *   the moments the bench times; `tapPoint`: where a tap lands on a link inside a web view.
+ * - `armDashboard`, `armScreen`, `whenOnDashboard`, `armPage`, `whenBackFromPage`, `armFeed`:
+ *   promises for the moments the bench times; `tapPoint`: where a tap lands on a link inside a web
+ *   view; `feedCounts`, `recordFrames`: what a feed's list holds, and its frames while it scrolls.
  *
  * A custom page's frame is a document of the same origin, in the same renderer and the same
  * rendering updates as the app's; the probes look into it from here and time it with this window's
@@ -52,6 +53,8 @@ export function installPageProbes() {
     screen: null,
     page: null,
     pageFrom: null,
+    feed: null,
+    stopFrames: null,
   };
   window.__veloriaBench = bench;
 
@@ -328,6 +331,86 @@ export function installPageProbes() {
       timeoutMs,
       'the screen below to be back on top',
     ).then(({ at }) => at);
+  };
+
+  /** The top screen's feed list: its scroll element, or null. */
+  const feedScroll = () => topScreen()?.querySelector('.feed-scroll') ?? null;
+
+  /**
+   * Times the next tap that opens a feed: its first touch event, the new top screen in the DOM,
+   * the first item of its list in the DOM, then painted.
+   */
+  bench.armFeed = (timeoutMs) => {
+    bench.feed = (async () => {
+      const tapAt = await touched(window, timeoutMs);
+      const found = await waitFor(
+        () => {
+          const main = topScreen();
+          return main && !isDashboard(main) ? main : null;
+        },
+        timeoutMs,
+        'the feed screen',
+      );
+      const item = await waitFor(
+        () => found.value.querySelector('.feed-scroll .feed-item-tap'),
+        timeoutMs,
+        "the feed's first item",
+      );
+      const paintedAt = await afterNextPaint();
+      return {
+        label: found.value.getAttribute('aria-label'),
+        tapAt,
+        presentAt: found.at,
+        itemAt: item.at,
+        paintedAt,
+      };
+    })();
+    bench.feed.catch(() => undefined);
+  };
+
+  /** Elements in the document and in the top screen's feed list, and the list's items in the DOM. */
+  bench.feedCounts = () => {
+    const scroll = feedScroll();
+    return {
+      documentElements: document.getElementsByTagName('*').length,
+      listElements: scroll ? scroll.getElementsByTagName('*').length : null,
+      items: scroll ? scroll.getElementsByClassName('feed-item-tap').length : null,
+      scrollTop: scroll ? scroll.scrollTop : null,
+      scrollHeight: scroll ? scroll.scrollHeight : null,
+    };
+  };
+
+  /**
+   * Starts recording the time between animation frames (native requestAnimationFrame and clock),
+   * and the most elements and items the feed list held in any frame. Gives a function that stops
+   * the recording and returns the deltas (ms) with those counts.
+   */
+  bench.recordFrames = () => {
+    const scroll = feedScroll();
+    const elements = scroll ? scroll.getElementsByTagName('*') : null;
+    const items = scroll ? scroll.getElementsByClassName('feed-item-tap') : null;
+    const deltas = [];
+    let most = { listElements: 0, items: 0 };
+    let last = null;
+    let running = true;
+    const frame = (at) => {
+      if (!running) return;
+      if (last !== null) deltas.push(at - last);
+      last = at;
+      if (elements && items) {
+        most = {
+          listElements: Math.max(most.listElements, elements.length),
+          items: Math.max(most.items, items.length),
+        };
+      }
+      raf(frame);
+    };
+    raf(frame);
+    const startedAt = now();
+    bench.stopFrames = () => {
+      running = false;
+      return { deltas, most, ms: now() - startedAt };
+    };
   };
 
   /** Resolves once the dashboard is the top screen again and nothing else is left on the stack. */
