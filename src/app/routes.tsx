@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { AboutScreen } from '../core/about/about-screen';
 import { DashboardScreen } from '../core/dashboard/dashboard-screen';
 import type { Activity, AppDefinition } from '../core/definition/records';
 import type { PageRoute, RouteTable } from '../core/navigation/navigator';
@@ -35,13 +34,21 @@ const webPages = laterScreen(() =>
   import('../activities/web-view/web-page-screen').then((m) => m.WebPageScreen),
 );
 const feeds = laterScreen(() => import('./feeds/feed-route').then((m) => m.FeedActivityScreen));
+const about = laterScreen(() => import('../core/about/about-screen').then((m) => m.AboutScreen));
 const CustomPageScreen = customPages.Screen;
+const AboutScreen = about.Screen;
 const FeedScreen = feeds.Screen;
 const WebPageScreen = webPages.Screen;
 
 /** Fetches the code of the screens split out of the start-up bundle, so that a tap finds it ready. */
 export function preloadScreens(platform: Platform): Promise<unknown> {
-  return Promise.all([customPages.fetch(), webPages.fetch(), feeds.fetch(), platform.webViews.prepare?.()]);
+  return Promise.all([
+    customPages.fetch(),
+    webPages.fetch(),
+    feeds.fetch(),
+    about.fetch(),
+    platform.webViews.prepare?.(),
+  ]);
 }
 
 const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
@@ -56,7 +63,7 @@ export function screenFor(activity: Activity) {
     case 'DashboardActivity':
       return <DashboardScreen activity={activity} />;
     case 'AboutActivity':
-      return <AboutScreen activity={activity} />;
+      return later(<AboutScreen activity={activity} />);
   }
 }
 

@@ -15,7 +15,6 @@ import { deferredWebViews } from './web-view/deferred';
 import type { HttpClient } from './http';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
-import { workerTask } from './worker/browser';
 
 export interface BrowserPlatformOptions {
   /** Development and preview builds let the address choose the simulated phone (`?os=`). */
@@ -67,7 +66,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     records: {
       open: (name) => records().then((stores) => stores.open(name)),
     },
-    background: { task: workerTask },
+    background: {
+      task<I, O>(create: () => Worker) {
+        const task = import('./worker/browser').then((m) => m.workerTask<I, O>(create));
+        return { run: (input: I) => task.then((ready) => ready.run(input)) };
+      },
+    },
     palette: {
       darkMutedColour: (imageUrl) => palette().then((extractor) => extractor.darkMutedColour(imageUrl)),
     },

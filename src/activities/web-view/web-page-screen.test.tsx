@@ -21,7 +21,7 @@ async function openWithActions() {
     }),
   });
   fireEvent.click(screen.getByRole('button', { name: 'About' }));
-  fireEvent.click(screen.getByRole('link', { name: 'Terms & Conditions' }));
+  fireEvent.click(await screen.findByRole('link', { name: 'Terms & Conditions' }));
   const main = await screen.findByRole('main', { name: 'Web view page' });
   const view = shell.platform.webViews.last;
   await act(async () => view.create());

@@ -8,7 +8,7 @@ async function showAbout() {
   fireEvent.click(
     within(screen.getByRole('main', { name: 'Dashboard page' })).getByRole('button', { name: 'About' }),
   );
-  return { shell, about: within(screen.getByRole('main', { name: 'About page' })) };
+  return { shell, about: within(await screen.findByRole('main', { name: 'About page' })) };
 }
 
 describe('about page', () => {

@@ -73,7 +73,7 @@ describe('dashboard', () => {
     });
     events.length = 0;
     fireEvent.click(within(dashboard()).getByRole('button', { name: 'About' }));
-    const about = screen.getByRole('main', { name: 'About page' });
+    const about = await screen.findByRole('main', { name: 'About page' });
     expect(within(about).getByText('VERSION 2.64.13 / 2.1')).toBeInTheDocument();
     expect(within(about).queryByRole('button', { name: 'About' })).toBeNull();
     expect(events).toEqual([]);

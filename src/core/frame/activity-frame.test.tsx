@@ -54,7 +54,7 @@ describe('activity frame', () => {
     await shell.advance(5000);
     expect(within(page()).queryByRole('button', { name: 'Back' })).toBeNull(); // nothing below the home page
     fireEvent.click(within(page()).getByRole('button', { name: 'About' }));
-    const about = screen.getByRole('main', { name: 'About page' });
+    const about = await screen.findByRole('main', { name: 'About page' });
     expect(shell.platform.back.depth).toBe(1);
     expect(within(about).queryByRole('button', { name: 'Back' })).toBeNull();
   });
