@@ -1,4 +1,4 @@
-import { firstImageSource, markupText, plainText } from './plain-text';
+import { firstImageSource, markupText, plainText, parsedPlainText } from './plain-text';
 
 describe('plainText', () => {
   it.each([
@@ -41,5 +41,19 @@ describe('firstImageSource', () => {
     ['none', '<p>Sin imagen</p>', null],
   ])('%s', (_case, html, expected) => {
     expect(firstImageSource(html)).toBe(expected);
+  });
+});
+
+describe('plain text without markup', () => {
+  it.each([
+    'Titular',
+    '   Titular con espacios delante y detrás   ',
+    '\n\t Línea uno\nLínea dos\n',
+    '',
+    '   ',
+    'Precio: 5 € — “comillas” y emoji 🚀',
+    '\f\fformularios',
+  ])('reads %j as the HTML reading does', (text) => {
+    expect(plainText(text)).toBe(parsedPlainText(text));
   });
 });

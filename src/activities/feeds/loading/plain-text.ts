@@ -13,6 +13,18 @@ const CDATA_END = ']]>';
  * decoded, and a CDATA marker left around the whole text is cut off.
  */
 export function plainText(html: string): string {
+  // Text with no markup, no character reference and nothing the HTML reader rewrites comes out as
+  // it went in, but for the white space before it, which no document keeps: no need to read it.
+  if (!NEEDS_READING.test(html)) return html.replace(LEADING_BLANKS, '');
+  return parsedPlainText(html);
+}
+
+/** What can make an HTML reading of a text differ from the text itself (besides leading white space). */
+const NEEDS_READING = /[<&\r\0\uFEFF]/;
+const LEADING_BLANKS = /^[\t\n\f\r ]+/;
+
+/** `plainText` the long way, reading the text as HTML whatever it holds. */
+export function parsedPlainText(html: string): string {
   const text = decodeHTML(markupText(html) ?? '');
   return text.startsWith(CDATA_START) && text.endsWith(CDATA_END)
     ? text.slice(CDATA_START.length, -CDATA_END.length)
@@ -32,6 +44,8 @@ export function markupText(html: string): string | null {
 
 /** The `src` of the first `img` (in document order) that has one, in an HTML fragment. */
 export function firstImageSource(html: string): string | null {
+  // No "<img" anywhere (tag names ignore case): no picture, without reading the markup.
+  if (!/<img/i.test(html)) return null;
   const pending: Node[] = [parseFragment(html)];
   while (pending.length > 0) {
     const node = pending.pop() as Node;
