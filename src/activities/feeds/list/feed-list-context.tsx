@@ -19,3 +19,6 @@ export function useFeedList(): FeedListEnvironment {
   if (!environment) throw new Error('useFeedList() needs a FeedListContext above it');
   return environment;
 }
+
+/** Whether the list is being scrolled now: item views leave costly extras until it rests. */
+export const ListScrolling = createContext(false);

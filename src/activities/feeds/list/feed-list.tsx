@@ -8,6 +8,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
 import { useViewportSize } from '../../../platform/react';
 import { feedItemKey, type FeedItem } from '../feed-item';
 import { ErrorPanel } from './error-panel';
+import { ListScrolling } from './feed-list-context';
 import { FeedCard, FeedGridTile, FeedListTile, FeedRow } from './item-views';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
 import './feed-list.css';
@@ -97,21 +98,23 @@ function FeedScroller({
     <div className={`feed-list ${className}`} ref={pull.containerRef}>
       <div className="feed-scroll" ref={scroll} {...pull.handlers}>
         <div className="feed-rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              className="feed-row-slot"
-              role={rowsHoldItems ? 'none' : 'listitem'}
-              data-index={row.index}
-              ref={measured ? virtualizer.measureElement : undefined}
-              style={{
-                transform: `translateY(${row.start}px)`,
-                height: measured ? undefined : row.size,
-              }}
-            >
-              {renderRow(row.index)}
-            </div>
-          ))}
+          <ListScrolling.Provider value={virtualizer.isScrolling}>
+            {virtualizer.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                className="feed-row-slot"
+                role={rowsHoldItems ? 'none' : 'listitem'}
+                data-index={row.index}
+                ref={measured ? virtualizer.measureElement : undefined}
+                style={{
+                  transform: `translateY(${row.start}px)`,
+                  height: measured ? undefined : row.size,
+                }}
+              >
+                {renderRow(row.index)}
+              </div>
+            ))}
+          </ListScrolling.Provider>
         </div>
       </div>
       <PullIndicator refreshing={pull.refreshing} />

@@ -1,11 +1,11 @@
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from '../../../core/frame/spinner';
 import { cssColor } from '../../../core/theme/colors';
 import { MaterialIcon, materialIcon } from '../../../core/theme/icons';
 import { usePlatform } from '../../../platform/react';
 import { ShareButton } from '../../share/share-link';
 import { feedItemKey, type FeedItem } from '../feed-item';
-import { useFeedList } from './feed-list-context';
+import { ListScrolling, useFeedList } from './feed-list-context';
 
 /** Until the picture's own colour is known, items are painted in the theme's. */
 const themeItemColour = 'var(--color-primary)';
@@ -17,11 +17,13 @@ const themeItemColour = 'var(--color-primary)';
 export function useItemColour(item: FeedItem): string {
   const { colourCache } = useFeedList();
   const { palette, errors } = usePlatform();
+  // A fling passes many items by: their colours are worked out once the list rests.
+  const scrolling = useContext(ListScrolling);
   const [, colourArrived] = useReducer((count: number) => count + 1, 0);
   const key = feedItemKey(item);
   const imageUrl = item.imageUrl;
   useEffect(() => {
-    if (!imageUrl || colourCache.has(key)) return;
+    if (scrolling || !imageUrl || colourCache.has(key)) return;
     let live = true;
     palette.darkMutedColour(imageUrl).then(
       (colour) => {
@@ -34,7 +36,7 @@ export function useItemColour(item: FeedItem): string {
     return () => {
       live = false;
     };
-  }, [key, imageUrl, colourCache, palette, errors]);
+  }, [scrolling, key, imageUrl, colourCache, palette, errors]);
   const cached = colourCache.get(key);
   return cached === undefined ? themeItemColour : cssColor(cached);
 }
