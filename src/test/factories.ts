@@ -1,3 +1,4 @@
+import type { FeedItem } from '../activities/feeds/feed-item';
 import { buildDefinition } from '../app/definition/definition';
 import { definitionData } from '../app/definition/definition-data';
 import type {
@@ -102,3 +103,14 @@ export function aDefinition(
     ...fields,
   };
 }
+
+/** A feed item with every field absent but those given. */
+export const aFeedItem = (fields: Partial<FeedItem> = {}): FeedItem => ({
+  content: null,
+  link: null,
+  title: null,
+  description: null,
+  imageUrl: null,
+  date: null,
+  ...fields,
+});

@@ -1,15 +1,8 @@
+import { aFeedItem } from '../../../test/factories';
 import type { FeedItem, FeedSource } from '../feed-item';
 
 /** An item with every field absent but those given. */
-export const anItem = (fields: Partial<FeedItem> = {}): FeedItem => ({
-  content: null,
-  link: null,
-  title: null,
-  description: null,
-  imageUrl: null,
-  date: null,
-  ...fields,
-});
+export const anItem = aFeedItem;
 
 /** A dated item titled after its day, e.g. `dated('2024-03-01')`. */
 export const dated = (day: string, fields: Partial<FeedItem> = {}): FeedItem =>

@@ -1,19 +1,11 @@
-import type { FeedItem } from '../feed-item';
+import { aFeedItem } from '../../../test/factories';
 import { atomMapping } from './atom-mapping';
 import atom from './fixtures/atom.xml?raw';
 
 const feed = (entries: string) =>
   `<feed xmlns="http://www.w3.org/2005/Atom"><title>T</title>${entries}</feed>`;
 
-const item = (fields: Partial<FeedItem> = {}): FeedItem => ({
-  content: null,
-  link: null,
-  title: null,
-  description: null,
-  imageUrl: null,
-  date: null,
-  ...fields,
-});
+const item = aFeedItem;
 
 describe('atomMapping', () => {
   it('reads an Atom feed; a link that does not end in ".html" is no link', () => {

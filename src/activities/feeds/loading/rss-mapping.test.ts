@@ -1,4 +1,4 @@
-import type { FeedItem } from '../feed-item';
+import { aFeedItem } from '../../../test/factories';
 import type * as Dates from './dates';
 import rss1 from './fixtures/rss1.xml?raw';
 import rss2 from './fixtures/rss2.xml?raw';
@@ -25,15 +25,7 @@ const NAMESPACES = [
 const feed = (items: string) =>
   `<rss version="2.0" ${NAMESPACES}><channel><title>T</title>${items}</channel></rss>`;
 
-const item = (fields: Partial<FeedItem> = {}): FeedItem => ({
-  content: null,
-  link: null,
-  title: null,
-  description: null,
-  imageUrl: null,
-  date: null,
-  ...fields,
-});
+const item = aFeedItem;
 
 describe('rssMapping', () => {
   it('reads an RSS 2.0 feed', () => {
