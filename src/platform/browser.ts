@@ -12,6 +12,7 @@ import { browserOrientation } from './orientation/browser';
 import { browserPreferences } from './preferences/browser';
 import { browserViewport } from './viewport/browser';
 import { deferredWebViews } from './web-view/deferred';
+import { deferredCrashReporting } from './crash/deferred';
 import type { HttpClient } from './http';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
@@ -66,6 +67,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     records: {
       open: (name) => records().then((stores) => stores.open(name)),
     },
+    crash: deferredCrashReporting(() => import('./crash/browser').then((m) => m.browserCrashReporting())),
     background: {
       task<I, O>(create: () => Worker) {
         const task = import('./worker/browser').then((m) => m.workerTask<I, O>(create));

@@ -17,6 +17,7 @@ import { FakeHttp } from './http/fake';
 import { FakeRecordStores } from './records/fake';
 import { FakePalette } from './palette/fake';
 import { FakeBackgroundThreads } from './worker/fake';
+import { FakeCrashReporting } from './crash/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -39,6 +40,7 @@ export interface FakePlatform extends Platform {
   readonly records: FakeRecordStores;
   readonly palette: FakePalette;
   readonly background: FakeBackgroundThreads;
+  readonly crash: FakeCrashReporting;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -62,6 +64,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     records: new FakeRecordStores(),
     palette: new FakePalette(),
     background: new FakeBackgroundThreads(),
+    crash: new FakeCrashReporting(),
     ...overrides,
   };
 }

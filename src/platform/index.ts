@@ -16,6 +16,7 @@ import type { HttpClient } from './http';
 import type { RecordStores } from './records';
 import type { PaletteExtractor } from './palette';
 import type { BackgroundThreads } from './worker';
+import type { CrashReportingClient } from './crash';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -38,4 +39,5 @@ export interface Platform {
   readonly records: RecordStores;
   readonly palette: PaletteExtractor;
   readonly background: BackgroundThreads;
+  readonly crash: CrashReportingClient;
 }
