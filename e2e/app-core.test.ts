@@ -1,5 +1,5 @@
 import { App, longestSplashMs } from './app';
-import { expect, test } from './fixtures';
+import { crashReportHost, expect, test } from './fixtures';
 import { outsideSitesAnswer } from './scenarios';
 
 const activityTiles = [
@@ -265,7 +265,10 @@ test('no font, script or picture comes from the network', async ({ page }) => {
   await page.keyboard.press('Escape');
   await dashboard.main.getByRole('button', { name: 'About' }).click();
   await page.evaluate(() => document.fonts.ready);
-  const outside = requests.filter((url) => new URL(url).origin !== new URL(page.url()).origin);
+  // Only crash reports leave the app.
+  const outside = requests.filter(
+    (url) => ![new URL(page.url()).origin, crashReportHost].includes(new URL(url).origin),
+  );
   expect(outside).toEqual([]);
   expect(
     await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family)),

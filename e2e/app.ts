@@ -18,6 +18,8 @@ export class App {
     await this.page.clock.install({ time: start });
     if (paused) await this.page.clock.pauseAt(start.getTime() + 1);
     await this.page.goto(path);
+    // Start-up is done once the splash shows (its timer then runs on the test's clock).
+    await expect(this.page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   }
 
   /** Opens the app and lets the splash run out. */

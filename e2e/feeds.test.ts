@@ -35,6 +35,31 @@ const noticias: RssItem[] = [
   },
 ];
 
+/** How many feeds the offline cache holds (the "rss_cache" store in IndexedDB). */
+async function cachedFeedCount(): Promise<number> {
+  // Never open a store the app has not made yet: that would make it, empty, under the app.
+  const names = (await indexedDB.databases()).map((database) => database.name);
+  if (!names.includes('rss_cache')) return 0;
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('rss_cache');
+    opening.onerror = () => resolve(0);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      if (!db.objectStoreNames.contains('records')) {
+        db.close();
+        resolve(0);
+        return;
+      }
+      const counting = db.transaction('records').objectStore('records').count();
+      counting.onsuccess = () => {
+        db.close();
+        resolve(counting.result);
+      };
+      counting.onerror = () => resolve(0);
+    };
+  });
+}
+
 async function openFeed(page: Page, tile: string) {
   const app = new App(page);
   const dashboard = await app.openDashboard();
@@ -165,8 +190,11 @@ test('offline, the last list comes back after the app restarts; a first load tha
   const { feed } = await openFeed(page, 'Ciencia');
   await expect(feed.main.getByRole('button', { name: 'Reciente' })).toBeVisible();
 
+  // The list is kept in the background: wait until it is stored before the app restarts.
+  await expect.poll(() => page.evaluate(cachedFeedCount)).toBe(1);
   answers[feedUrls.ciencia] = 'offline';
   await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await page.clock.runFor(5000);
   await new Dashboard(page).tile('Ciencia').click();
   await expect(feed.main.getByRole('button', { name: 'Reciente' })).toBeVisible();

@@ -3,7 +3,12 @@ import { test as base, expect } from '@playwright/test';
 interface Fixtures {
   /** Console errors and uncaught exceptions the page reported so far. */
   consoleErrors: string[];
+  /** The envelopes sent to the crash-report server so far (each as its text). */
+  crashEnvelopes: string[];
 }
+
+/** The crash-report server of the build settings' example address. */
+export const crashReportHost = 'https://crash-reports.invalid';
 
 /**
  * `test` for every browser test: the browser context cannot reach anything but the app's own
@@ -19,11 +24,23 @@ export const test = base.extend<Fixtures>({
       (url) => url.origin !== app.origin,
       (route) => route.abort('internetdisconnected'),
     );
+    // The crash-report server takes every envelope, as a working server would.
+    await context.route(`${crashReportHost}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
     await context.routeWebSocket(
       (url) => url.host !== app.host,
       (socket) => socket.close(),
     );
     await use(context);
+  },
+  crashEnvelopes: async ({ context }, use) => {
+    const envelopes: string[] = [];
+    await context.route(`${crashReportHost}/**`, (route) => {
+      envelopes.push(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await use(envelopes);
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

@@ -20,10 +20,33 @@ describe('start-up', () => {
       attachRoot: () => steps.push('root attached'),
     });
     expect(steps).toEqual(['preference store requested', 'definition built', 'root attached']);
+    // Crash reporting started first and ran the rest under its watch; then the scope was named.
+    expect(platform.crash.inits).toEqual([
+      {
+        dsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
+        release: 'com.tolvenark.veloria+2.1+1017@2.64.13',
+        sampleRate: 0.1,
+      },
+    ]);
+    expect(platform.crash.extras.map(([key]) => key)).toEqual([
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+    ]);
+    expect(platform.crash.extras.at(-1)).toEqual(['versionCode', '1017']);
+    expect(platform.crash.user).toBe(started.definition.crashReporting.userId);
 
     // The debug-print hook is silenced: nothing reaches the console.
     started.logger.debugPrint('quiet');
     expect(platform.console.printed).toEqual([]);
+    // It is kept as a breadcrumb for the next report instead.
+    expect(platform.crash.breadcrumbs).toContainEqual({
+      category: 'console',
+      type: 'debug',
+      level: 'debug',
+      message: 'quiet',
+    });
     started.logger.print('loud');
     expect(platform.console.printed).toEqual(['loud']);
   });

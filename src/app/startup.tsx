@@ -6,6 +6,7 @@ import { AppState } from '../core/shell/app-state';
 import type { Platform } from '../platform';
 import { PlatformProvider } from '../platform/react';
 import { appRoutes, preloadScreens } from './routes';
+import { initCrashReporting } from '../services/crash-reporting';
 import { wireShellServices } from './wiring';
 
 export interface StartUpDeps {
@@ -24,7 +25,8 @@ export interface StartedApp {
 /**
  * Brings the app from launch to its first screen, in a fixed order: the app state (with the
  * preference store loading in the background), the definition, the silenced debug-print hook,
- * then the root of the screen tree.
+ * crash reporting, under whose watch the root of the screen tree is attached, then the report
+ * scope's user and extras.
  */
 export async function startApp({ platform, buildDefinition, attachRoot }: StartUpDeps): Promise<StartedApp> {
   const appState = new AppState(platform.preferences.obtain());
@@ -32,17 +34,19 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
   const logger = new Logger(platform.console);
   logger.replaceDebugPrint(() => undefined);
 
-  const services = wireShellServices(platform, logger);
-  attachRoot(
-    <PlatformProvider platform={platform}>
-      <AppShell
-        definition={definition}
-        appState={appState}
-        services={services}
-        routes={appRoutes(definition)}
-      />
-    </PlatformProvider>,
-  );
+  await initCrashReporting(definition, platform.crash, logger, () => {
+    const services = wireShellServices(platform, logger);
+    attachRoot(
+      <PlatformProvider platform={platform}>
+        <AppShell
+          definition={definition}
+          appState={appState}
+          services={services}
+          routes={appRoutes(definition)}
+        />
+      </PlatformProvider>,
+    );
+  });
   // Once the first screen is up, while the splash waits: fetch the screens split out of the start-up bundle.
   platform.clock.setTimer(0, () => void preloadScreens(platform).catch(() => undefined));
   return { appState, definition, logger };

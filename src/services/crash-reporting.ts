@@ -1,0 +1,57 @@
+import type { AppDefinition } from '../core/definition/records';
+import type { CrashReporter } from '../core/events';
+import type { Logger } from '../core/log';
+import type { NavigatorObserver, RouteInfo } from '../core/navigation/navigator';
+import type { CrashReportingClient } from '../platform/crash';
+
+/** The share of error reports sent. */
+export const errorSampleRate = 0.1;
+
+/** The release every report is filed under: appId+version+versionCode@builderVersion. */
+export const releaseName = (definition: AppDefinition): string =>
+  `${definition.appId}+${definition.version}+${definition.versionCode}@${definition.builderVersion}`;
+
+/**
+ * Starts crash reporting and runs the rest of the app under its watch; then names the user and
+ * the four extras every report carries. Debug prints become "console" breadcrumbs from here on.
+ */
+export async function initCrashReporting(
+  definition: AppDefinition,
+  client: CrashReportingClient,
+  logger: Logger,
+  appRunner: () => Promise<void> | void,
+): Promise<void> {
+  logger.addBreadcrumbSink((message) =>
+    client.addBreadcrumb({ category: 'console', type: 'debug', level: 'debug', message }),
+  );
+  await client.init(
+    { dsn: definition.crashReporting.dsn, release: releaseName(definition), sampleRate: errorSampleRate },
+    appRunner,
+  );
+  client.setUser(definition.crashReporting.userId);
+  client.setExtra('builderVersion', definition.builderVersion);
+  client.setExtra('appId', definition.appId);
+  client.setExtra('appVersion', definition.version);
+  client.setExtra('versionCode', String(definition.versionCode));
+}
+
+/** The app's own reports (a navigation or the ad start-up that failed), to the crash-report client. */
+export function crashReporter(client: CrashReportingClient): CrashReporter {
+  return { captureException: (error, hint) => client.captureException(error, hint) };
+}
+
+const routeName = (route: RouteInfo | null) => route?.name ?? (route ? `page ${route.id}` : null);
+
+/** Records every route change as a "navigation" breadcrumb, with the routes left and entered. */
+export function crashNavigationObserver(client: CrashReportingClient): NavigatorObserver {
+  const record = (from: RouteInfo | null, to: RouteInfo | null) =>
+    client.addBreadcrumb({
+      category: 'navigation',
+      level: 'info',
+      data: { from: routeName(from), to: routeName(to) },
+    });
+  return {
+    didPush: (route, previous) => record(previous, route),
+    didPop: (route, previous) => record(route, previous),
+  };
+}
