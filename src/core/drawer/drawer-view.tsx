@@ -13,11 +13,11 @@ import './drawer.css';
  * with the header, one entry per drawer activity, and "About".
  */
 export function DrawerView({
-  spec,
+  drawer,
   open,
   onClose,
 }: {
-  spec: DrawerSpec;
+  drawer: DrawerSpec;
   open: boolean;
   onClose: () => void;
 }) {
@@ -54,13 +54,16 @@ export function DrawerView({
       }}
     >
       <div className="drawer-content">
-        <div className="drawer-header" style={{ backgroundImage: `url("${assets.url(spec.headerImage)}")` }}>
-          <p className="drawer-header-line1">{spec.headerLine1}</p>
-          {spec.headerLine2 && <p className="drawer-header-line2">{spec.headerLine2}</p>}
+        <div
+          className="drawer-header"
+          style={{ backgroundImage: `url("${assets.url(drawer.headerImage)}")` }}
+        >
+          <p className="drawer-header-line1">{drawer.headerLine1}</p>
+          {drawer.headerLine2 && <p className="drawer-header-line2">{drawer.headerLine2}</p>}
         </div>
         <nav className="drawer-list" aria-label="Activities" ref={list.ref} onScroll={list.onScroll}>
           <ul>
-            {spec.entries.map(({ activity }, index) => (
+            {drawer.entries.map(({ activity }, index) => (
               <li key={`${activity.route}-${index}`}>
                 <button type="button" className="drawer-entry" onClick={() => choose(activity)}>
                   <span className="drawer-entry-icon">
@@ -103,5 +106,5 @@ export function ActivityDrawer({
 }) {
   const definition = useDefinition();
   if (activity.navigationStyle !== 'drawer') return null;
-  return <DrawerView spec={definition.drawer} open={open} onClose={onClose} />;
+  return <DrawerView drawer={definition.drawer} open={open} onClose={onClose} />;
 }
