@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from '../../../core/frame/spinner';
 import { cssColor } from '../../../core/theme/colors';
 import { MaterialIcon, materialIcon } from '../../../core/theme/icons';
@@ -140,7 +140,7 @@ export function ImageBackdrop({
 }
 
 /** A tile of the grid: the title over the picture, the date and the share button below it. */
-export function FeedGridTile({ item }: { item: FeedItem }) {
+export const FeedGridTile = memo(function FeedGridTile({ item }: { item: FeedItem }) {
   return (
     <ImageBackdrop
       imageUrl={item.imageUrl}
@@ -156,7 +156,7 @@ export function FeedGridTile({ item }: { item: FeedItem }) {
       </div>
     </ImageBackdrop>
   );
-}
+});
 
 /** Under a card's title: the description on a panel of the item's colour, then the date and share button. */
 function CardCaption({ item }: { item: FeedItem }) {
@@ -183,7 +183,7 @@ function CardCaption({ item }: { item: FeedItem }) {
 }
 
 /** A 300-high card: the picture behind, the title, the description and the date at the bottom. */
-export function FeedCard({ item }: { item: FeedItem }) {
+export const FeedCard = memo(function FeedCard({ item }: { item: FeedItem }) {
   return (
     <div className="feed-card-row">
       <ImageBackdrop imageUrl={item.imageUrl} className="feed-card feed-on-image">
@@ -199,10 +199,10 @@ export function FeedCard({ item }: { item: FeedItem }) {
       </ImageBackdrop>
     </div>
   );
-}
+});
 
 /** A 105-high row: a card of the item's colour with the thumbnail, the title and the date. */
-export function FeedRow({ item }: { item: FeedItem }) {
+export const FeedRow = memo(function FeedRow({ item }: { item: FeedItem }) {
   const colour = useItemColour(item);
   return (
     <div className="feed-row">
@@ -230,10 +230,10 @@ export function FeedRow({ item }: { item: FeedItem }) {
       </div>
     </div>
   );
-}
+});
 
 /** A list tile: the picture (or its room) leading, the title in up to four lines, the date below. */
-export function FeedListTile({ item }: { item: FeedItem }) {
+export const FeedListTile = memo(function FeedListTile({ item }: { item: FeedItem }) {
   return (
     <div className="feed-tile">
       <ItemTap item={item} />
@@ -256,4 +256,4 @@ export function FeedListTile({ item }: { item: FeedItem }) {
       </span>
     </div>
   );
-}
+});
