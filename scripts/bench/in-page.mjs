@@ -202,18 +202,22 @@ export function installPageProbes() {
       'the tap',
     );
 
+  /** The first screen on top that is not the dashboard. */
+  const screenOverDashboard = (timeoutMs, what) =>
+    waitFor(
+      () => {
+        const main = topScreen();
+        return main && !isDashboard(main) ? main : null;
+      },
+      timeoutMs,
+      what,
+    );
+
   /** Times the next tap: its first touch event, the new top screen in the DOM, then painted. */
   bench.armScreen = (timeoutMs) => {
     bench.screen = (async () => {
       const tapAt = await touched(window, timeoutMs);
-      const found = await waitFor(
-        () => {
-          const main = topScreen();
-          return main && !isDashboard(main) ? main : null;
-        },
-        timeoutMs,
-        'the next screen',
-      );
+      const found = await screenOverDashboard(timeoutMs, 'the next screen');
       const paintedAt = await afterNextPaint();
       return { label: found.value.getAttribute('aria-label'), tapAt, presentAt: found.at, paintedAt };
     })();
@@ -343,14 +347,7 @@ export function installPageProbes() {
   bench.armFeed = (timeoutMs) => {
     bench.feed = (async () => {
       const tapAt = await touched(window, timeoutMs);
-      const found = await waitFor(
-        () => {
-          const main = topScreen();
-          return main && !isDashboard(main) ? main : null;
-        },
-        timeoutMs,
-        'the feed screen',
-      );
+      const found = await screenOverDashboard(timeoutMs, 'the feed screen');
       const item = await waitFor(
         () => found.value.querySelector('.feed-scroll .feed-item-tap'),
         timeoutMs,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { DashboardScreen } from '../core/dashboard/dashboard-screen';
 import type { Activity, AppDefinition } from '../core/definition/records';
 import type { PageRoute, RouteTable } from '../core/navigation/navigator';
@@ -12,21 +12,25 @@ import type { Platform } from '../platform';
  */
 function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
-  const fetch = () =>
+  const preload = () =>
     load().then((screen) => {
       loaded = screen;
       return screen;
     });
-  const Waiting = lazy(() => fetch().then((screen) => ({ default: screen })));
+  const Waiting = lazy(() => preload().then((screen) => ({ default: screen })));
   function Screen(props: P) {
     // Chosen once per screen, so that the code arriving later never remounts it.
     const [Chosen] = useState(() => loaded ?? Waiting);
-    return <Chosen {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Chosen {...props} />
+      </Suspense>
+    );
   }
-  return { Screen, fetch };
+  return { Screen, preload };
 }
 
-// Screens with a web view load apart from the start-up bundle.
+// Every screen but the dashboard and the splash loads apart from the start-up bundle.
 const customPages = laterScreen(() =>
   import('../activities/custom-pages/custom-page-screen').then((m) => m.CustomPageScreen),
 );
@@ -43,27 +47,25 @@ const WebPageScreen = webPages.Screen;
 /** Fetches the code of the screens split out of the start-up bundle, so that a tap finds it ready. */
 export function preloadScreens(platform: Platform): Promise<unknown> {
   return Promise.all([
-    customPages.fetch(),
-    webPages.fetch(),
-    feeds.fetch(),
-    about.fetch(),
+    customPages.preload(),
+    webPages.preload(),
+    feeds.preload(),
+    about.preload(),
     platform.webViews.prepare?.(),
   ]);
 }
-
-const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 /** Which screen each kind of activity gets. */
 export function screenFor(activity: Activity) {
   switch (activity.kind) {
     case 'CustomPageActivity':
-      return later(<CustomPageScreen activity={activity} />);
+      return <CustomPageScreen activity={activity} />;
     case 'FeedActivity':
-      return later(<FeedScreen activity={activity} />);
+      return <FeedScreen activity={activity} />;
     case 'DashboardActivity':
       return <DashboardScreen activity={activity} />;
     case 'AboutActivity':
-      return later(<AboutScreen activity={activity} />);
+      return <AboutScreen activity={activity} />;
   }
 }
 
@@ -74,6 +76,6 @@ export function appRoutes(definition: AppDefinition): RouteTable {
 /** The screen of a remote page in the frame of `parent`, as the about page's terms link opens it. */
 export function webPageRoute(url: string, parent: Activity): PageRoute {
   return {
-    build: () => later(<WebPageScreen url={url} parent={parent} showShare={false} showRefresh={false} />),
+    build: () => <WebPageScreen url={url} parent={parent} showShare={false} showRefresh={false} />,
   };
 }

@@ -4,7 +4,7 @@ import type { Logger } from '../core/log';
 import { NavigationHooks } from '../core/navigation/navigation-hooks';
 import type { ShellServices } from '../core/shell/shell-context';
 import type { Platform } from '../platform';
-import { crashNavigationObserver, crashReporter } from '../services/crash-reporting';
+import { crashNavigationObserver } from '../services/crash-reporting';
 import { webPageRoute } from './routes';
 
 /** The shell's services and the features that fill its slots, wired once for the process. */
@@ -12,7 +12,8 @@ export function wireShellServices(platform: Platform, logger: Logger): ShellServ
   return {
     hooks: new NavigationHooks(),
     events: noEvents,
-    crash: crashReporter(platform.crash),
+    // The app's own reports (a navigation or the ad start-up that failed) go to the crash-report client.
+    crash: platform.crash,
     logger,
     splashDelays: null,
     extraObservers: [crashNavigationObserver(platform.crash)],

@@ -16,6 +16,7 @@ import { deferredCrashReporting } from './crash/deferred';
 import type { HttpClient } from './http';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
+import type { ShareSheet } from './share';
 
 export interface BrowserPlatformOptions {
   /** Development and preview builds let the address choose the simulated phone (`?os=`). */
@@ -41,6 +42,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const palette = onFirstUse<PaletteExtractor>(() =>
     import('./palette/browser').then((m) => m.browserPalette()),
   );
+  const shareSheet = onFirstUse<ShareSheet>(() =>
+    import('./share/browser').then((m) => m.browserShareSheet()),
+  );
   const assets = browserAssets();
   const errors = browserErrorHandler();
   return {
@@ -58,9 +62,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     document: browserDocument(),
     viewport: browserViewport(),
     // Loaded with the first screen that needs them, not with the app's start.
-    webViews: deferredWebViews(() =>
-      import('./web-view/browser').then((m) => m.browserWebViews(assets, errors)),
-    ),
+    webViews: deferredWebViews(async () => {
+      // The list of packaged files answers the view's first check; it loads with the view.
+      const [{ browserWebViews }] = await Promise.all([
+        import('./web-view/browser'),
+        assets.exists('index.html'),
+      ]);
+      return browserWebViews(assets, errors);
+    }),
     http: {
       get: (url) => http().then((client) => client.get(url)),
     },
@@ -78,7 +87,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       darkMutedColour: (imageUrl) => palette().then((extractor) => extractor.darkMutedColour(imageUrl)),
     },
     share: {
-      share: (request) => import('./share/browser').then((m) => m.browserShareSheet().share(request)),
+      share: (request) => shareSheet().then((sheet) => sheet.share(request)),
     },
   } satisfies Platform;
 }

@@ -1,7 +1,7 @@
 import { Navigator } from '../core/navigation/navigator';
 import { FakeSystemBack } from '../platform/back/fake';
 import { FakeCrashReporting } from '../platform/crash/fake';
-import { crashNavigationObserver, crashReporter } from './crash-reporting';
+import { crashNavigationObserver } from './crash-reporting';
 
 describe('crash reporting in the app', () => {
   it('records every route change as a navigation breadcrumb, with the routes left and entered', () => {
@@ -22,12 +22,5 @@ describe('crash reporting in the app', () => {
       ['navigation', { from: '/dashboard', to: '/about' }],
       ['navigation', { from: '/about', to: '/dashboard' }],
     ]);
-  });
-
-  it("hands the app's own reports on with their hints", () => {
-    const crash = new FakeCrashReporting();
-    const error = new Error('boom');
-    crashReporter(crash).captureException(error, { exception: 'Error when navigating to About' });
-    expect(crash.captures).toEqual([{ error, hint: { exception: 'Error when navigating to About' } }]);
   });
 });

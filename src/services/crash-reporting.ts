@@ -1,5 +1,4 @@
 import type { AppDefinition } from '../core/definition/records';
-import type { CrashReporter } from '../core/events';
 import type { Logger } from '../core/log';
 import type { NavigatorObserver, RouteInfo } from '../core/navigation/navigator';
 import type { CrashReportingClient } from '../platform/crash';
@@ -33,11 +32,6 @@ export async function initCrashReporting(
   client.setExtra('appId', definition.appId);
   client.setExtra('appVersion', definition.version);
   client.setExtra('versionCode', String(definition.versionCode));
-}
-
-/** The app's own reports (a navigation or the ad start-up that failed), to the crash-report client. */
-export function crashReporter(client: CrashReportingClient): CrashReporter {
-  return { captureException: (error, hint) => client.captureException(error, hint) };
 }
 
 const routeName = (route: RouteInfo | null) => route?.name ?? (route ? `page ${route.id}` : null);

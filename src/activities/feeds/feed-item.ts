@@ -10,16 +10,26 @@ export interface FeedItem {
   readonly date: Date | null;
 }
 
-/** A text that is the same for two items exactly when all six fields are equal. */
+const keys = new WeakMap<FeedItem, string>();
+
+/**
+ * A text that is the same for two items exactly when all six fields are equal. Lists ask it of
+ * every row they draw, so it is worked out once per item.
+ */
 export function feedItemKey(item: FeedItem): string {
-  return JSON.stringify([
-    item.content,
-    item.link,
-    item.title,
-    item.description,
-    item.imageUrl,
-    item.date?.getTime() ?? null,
-  ]);
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = JSON.stringify([
+      item.content,
+      item.link,
+      item.title,
+      item.description,
+      item.imageUrl,
+      item.date?.getTime() ?? null,
+    ]);
+    keys.set(item, key);
+  }
+  return key;
 }
 
 /** What the item list loads its items from. */

@@ -78,19 +78,19 @@ interface Context {
 function createWebView(context: Context): WebViewInstance {
   const { container, options, listener, win, errors, toPage, toApp, appOrigin } = context;
   const doc = container.ownerDocument;
-  const remote = 'url' in options.initial;
+  const remoteUrl = 'url' in options.initial ? options.initial.url : null;
+  // A page of the app's own origin with scripts and that origin could lift its own sandbox, so
+  // there the frame runs on an opaque origin.
+  const opaque = remoteUrl !== null && originOf(remoteUrl) === appOrigin;
 
   const frame = doc.createElement('iframe');
   frame.className = 'web-view-frame';
   frame.title = options.title;
   frame.setAttribute('allow', 'autoplay; fullscreen');
-  if (remote) {
-    const url = 'url' in options.initial ? options.initial.url : '';
-    // A page of the app's own origin with scripts and that origin could lift its own sandbox.
-    const ownOrigin = originOf(url) === appOrigin;
+  if (remoteUrl !== null) {
     frame.setAttribute(
       'sandbox',
-      `allow-scripts allow-forms allow-popups${ownOrigin ? '' : ' allow-same-origin'}`,
+      `allow-scripts allow-forms allow-popups${opaque ? '' : ' allow-same-origin'}`,
     );
     frame.referrerPolicy = 'no-referrer';
   }
@@ -112,12 +112,9 @@ function createWebView(context: Context): WebViewInstance {
     ? pullIndicator(container, options.pullToRefresh.color, options.pullToRefresh.onRefresh)
     : null;
 
-  const sandboxedOrigin = (pageUrl: string) =>
-    frame.getAttribute('sandbox')?.includes('allow-same-origin') === false ? 'null' : originOf(pageUrl);
-
   const finish = (address: string, pageUrl: string) => {
     shownPage = pageUrl;
-    loadedOrigin = sandboxedOrigin(pageUrl);
+    loadedOrigin = opaque ? 'null' : originOf(pageUrl);
     listener.progressChanged(100);
     listener.loadStopped(address);
   };

@@ -9,9 +9,7 @@ export function inlineTask<I, O>(handle: (input: I) => O | Promise<O>): Backgrou
 
 /** Tests have no worker threads: every task fails, so callers fall back or report it. */
 export class FakeBackgroundThreads implements BackgroundThreads {
-  started = 0;
   task<I, O>(): BackgroundTask<I, O> {
-    this.started += 1;
     return { run: () => Promise.reject(new BackgroundThreadError('No background thread in tests')) };
   }
 }

@@ -1,0 +1,15 @@
+import { Logger } from '../core/log';
+import { createFakePlatform } from '../platform/fake';
+import { wireShellServices } from './wiring';
+
+describe('shell wiring', () => {
+  it("hands the app's own reports to the crash-report client with their hints", () => {
+    const platform = createFakePlatform();
+    const { crash: reports } = wireShellServices(platform, new Logger(platform.console));
+    const error = new Error('boom');
+    reports.captureException(error, { exception: 'Error when navigating to About' });
+    expect(platform.crash.captures).toEqual([
+      { error, hint: { exception: 'Error when navigating to About' } },
+    ]);
+  });
+});
