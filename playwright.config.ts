@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumHelp, findChromium } from './scripts/chromium.mjs';
 
-/** The port the e2e server listens on (the production build in dist/). */
-const port = 4321;
+/** The port the e2e server listens on (the production build in dist/); `E2E_PORT` picks another. */
+const port = Number(process.env.E2E_PORT ?? 4321);
 const baseURL = `http://127.0.0.1:${port}`;
 
 const executablePath = findChromium();
