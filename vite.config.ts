@@ -80,6 +80,7 @@ export default defineConfig(({ mode }) => {
     publicDir: 'packaged',
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      __DIAGNOSTICS__: JSON.stringify(mode !== 'production'),
     },
     plugins: [react(), definitionCheck(), eagerCompile(), packagedFiles()],
     build: {

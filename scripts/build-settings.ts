@@ -11,6 +11,14 @@ const names = {
   crashReportDsn: 'VELORIA_CRASH_REPORT_DSN',
 } as const;
 
+/** The remote-services options, all four or none. */
+const remoteServicesNames = {
+  apiKey: 'VELORIA_FIREBASE_API_KEY',
+  appId: 'VELORIA_FIREBASE_APP_ID',
+  projectId: 'VELORIA_FIREBASE_PROJECT_ID',
+  messagingSenderId: 'VELORIA_FIREBASE_MESSAGING_SENDER_ID',
+} as const;
+
 function parseEnvFile(path: string): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
@@ -27,11 +35,17 @@ function parseEnvFile(path: string): Record<string, string> {
 export function loadBuildSettings(root: string, mode: string): BuildSettings {
   const own = resolve(root, 'settings.env');
   const file = parseEnvFile(existsSync(own) ? own : resolve(root, 'settings.example.env'));
+  const optional = (name: string): string | undefined => process.env[name] ?? file[name] ?? undefined;
   const read = (name: string): string => {
-    const value = process.env[name] ?? file[name];
+    const value = optional(name);
     if (!value) throw new Error(`Build setting ${name} is not set (settings.env or the environment).`);
     return value;
   };
+  const firebase = Object.entries(remoteServicesNames).map(([key, name]) => [key, optional(name)] as const);
+  const present = firebase.filter(([, value]) => value);
+  if (present.length > 0 && present.length < firebase.length) {
+    throw new Error(`Set all of ${Object.values(remoteServicesNames).join(', ')}, or none of them.`);
+  }
   return {
     androidApiKey: read(names.androidApiKey),
     iosApiKey: read(names.iosApiKey),
@@ -41,5 +55,9 @@ export function loadBuildSettings(root: string, mode: string): BuildSettings {
     preview: mode === 'preview',
     // Every build is served by a host that forwards feeds (npm start, the tests); `VELORIA_FEED_PROXY=off` turns it off.
     feedProxy: process.env['VELORIA_FEED_PROXY'] !== 'off',
+    remoteServices:
+      present.length > 0
+        ? (Object.fromEntries(firebase) as unknown as NonNullable<BuildSettings['remoteServices']>)
+        : null,
   };
 }

@@ -1,3 +1,5 @@
+import type { RemoteServicesOptions } from '../platform/remote-services';
+
 /** The build's secrets and switches, fixed when the app is built (see settings.example.env). */
 export interface BuildSettings {
   readonly androidApiKey: string;
@@ -9,8 +11,13 @@ export interface BuildSettings {
   readonly preview: boolean;
   /** Feeds are fetched through the web host's `/feed-proxy` (browsers refuse most feeds from another origin). */
   readonly feedProxy: boolean;
+  /** The remote-services (Firebase) options of a web build; null when the build has none. */
+  readonly remoteServices: RemoteServicesOptions | null;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;
+/** Development and preview builds keep the diagnostics journal; a production build carries none of it. */
+declare const __DIAGNOSTICS__: boolean;
 
 export const buildSettings: BuildSettings = __BUILD_SETTINGS__;
+export const diagnosticsBuild: boolean = __DIAGNOSTICS__;

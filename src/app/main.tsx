@@ -1,16 +1,32 @@
 import { createRoot } from 'react-dom/client';
 import '../core/theme/fonts.css';
 import { createBrowserPlatform } from '../platform/browser';
-import { buildSettings } from './build-settings';
+import { browserDiagnostics } from '../platform/diagnostics/browser';
+import { buildSettings, diagnosticsBuild } from './build-settings';
 import { compiledDefinition } from './definition/definition';
 import { startApp } from './startup';
 
+const diagnostics = diagnosticsBuild ? browserDiagnostics() : null;
 const platform = createBrowserPlatform({
   allowOsOverride: buildSettings.allowOsOverride,
   feedProxy: buildSettings.feedProxy,
+  diagnostics,
+  remoteServices: buildSettings.remoteServices,
 });
 void startApp({
   platform,
   buildDefinition: compiledDefinition,
   attachRoot: (root) => createRoot(platform.document.root).render(root),
+}).then(() => {
+  if (diagnostics) {
+    void import('../platform/diagnostics/panel').then(({ mountDiagnosticsPanel }) =>
+      mountDiagnosticsPanel(diagnostics, previewSettings),
+    );
+  }
 });
+
+/** The preview settings a development or preview build reads from the address. */
+const previewSettings = [
+  'os=android|ios|web — the simulated phone (default web)',
+  'androidSdk=<level> — the Android API level the device reports',
+];

@@ -1,6 +1,33 @@
-import { createFakePlatform } from '../platform/fake';
+import type { OperatingSystem } from '../platform/device';
+import { FakeDevice } from '../platform/device/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { testDefinition } from '../test/factories';
+import { AnalyticsObserver } from '../services/analytics';
 import { startApp } from './startup';
+
+/** Starts the app and writes each step it takes (agent calls included) to one list. */
+async function startRecorded(platform: FakePlatform) {
+  const steps: string[] = [];
+  const agent = platform.analytics;
+  if (agent) {
+    const calls = agent.calls;
+    calls.push = (...items: string[]) => {
+      steps.push(...items.map((item) => `agent ${item}`));
+      return Array.prototype.push.apply(calls, items);
+    };
+  }
+  const get = platform.http.get.bind(platform.http);
+  platform.http.get = (url) => {
+    steps.push(`GET ${new URL(url).pathname}`);
+    return get(url);
+  };
+  const started = await startApp({
+    platform,
+    buildDefinition: testDefinition,
+    attachRoot: () => steps.push('root attached'),
+  });
+  return { steps, started };
+}
 
 describe('start-up', () => {
   it('runs its steps in order and attaches the root last', async () => {
@@ -39,7 +66,7 @@ describe('start-up', () => {
 
     // The debug-print hook is silenced: nothing reaches the console.
     started.logger.debugPrint('quiet');
-    expect(platform.console.printed).toEqual([]);
+    expect(platform.console.printed).not.toContain('quiet');
     // It is kept as a breadcrumb for the next report instead.
     expect(platform.crash.breadcrumbs).toContainEqual({
       category: 'console',
@@ -48,7 +75,71 @@ describe('start-up', () => {
       message: 'quiet',
     });
     started.logger.print('loud');
-    expect(platform.console.printed).toEqual(['loud']);
+    expect(platform.console.printed).toContain('loud');
+  });
+
+  it.each<[OperatingSystem, 'androidAPIKey' | 'iosAPIKey']>([
+    ['android', 'androidAPIKey'],
+    ['ios', 'iosAPIKey'],
+  ])(
+    'on %s: the first ping, the root, the agent set up in order, then the launch event',
+    async (os, keyName) => {
+      const platform = createFakePlatform({ device: new FakeDevice(os) });
+      const { steps, started } = await startRecorded(platform);
+      const definition = started.definition;
+      const key = JSON.stringify(definition[keyName]);
+      expect(steps).toEqual([
+        'GET /v3/ping/',
+        'root attached',
+        'agent initializeFlurryBuilder',
+        `agent buildFlurryBuilder ${key}`,
+        ...(os === 'android' ? ['agent setReportLocation false'] : []),
+        'agent setIncludeBackgroundSessionsInMetrics false',
+        'agent setDataSaleOptOut true',
+        `agent setUserId "${definition.projectId}"`,
+        `agent setVersionName "${definition.builderVersion}"`,
+        `agent logEventWithParameters "v3-app-launch" ${JSON.stringify({
+          builderVersion: definition.builderVersion,
+          packageName: definition.appId,
+          projectId: definition.projectId,
+        })}`,
+      ]);
+      const iosLine = 'This method is applied based on the user permissions of the app.';
+      expect(platform.console.printed.includes(iosLine)).toBe(os === 'ios');
+    },
+  );
+
+  it('on the web: no agent, nothing issued, the app starts the same', async () => {
+    const platform = createFakePlatform({ analytics: null });
+    const { steps } = await startRecorded(platform);
+    expect(steps).toEqual(['GET /v3/ping/', 'root attached']);
+  });
+
+  it('joins the analytics observer to the hooks once the remote services have started', async () => {
+    const platform = createFakePlatform();
+    const { started } = await startRecorded(platform);
+    await vi.waitFor(() => expect(platform.remoteServices.started).toBe(1));
+    expect(platform.console.developer).toEqual([]);
+    expect(started.hooks.members.at(-1)).toBeInstanceOf(AnalyticsObserver);
+  });
+
+  it('runs on without remote services or a working agent', async () => {
+    const platform = createFakePlatform({ device: new FakeDevice('android') });
+    platform.remoteServices.failure = new Error('no platform configuration');
+    const agent = platform.analytics!;
+    agent.initializeFlurryBuilder = () => {
+      throw new Error('agent missing');
+    };
+    agent.failing.add('setDataSaleOptOut');
+    const { steps, started } = await startRecorded(platform);
+    await vi.waitFor(() => expect(platform.console.developer).toHaveLength(2));
+    expect(platform.console.developer).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no platform configuration',
+    ]);
+    expect(started.hooks.members).toEqual([]);
+    expect(steps).toContain('root attached');
+    expect(steps.at(-1)).toMatch(/^agent logEventWithParameters "v3-app-launch"/);
   });
 
   it('does not wait for the preference store, nor fail when it does', async () => {

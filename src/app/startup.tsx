@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import type { AppDefinition } from '../core/definition/records';
 import { Logger } from '../core/log';
+import type { NavigationHooks } from '../core/navigation/navigation-hooks';
 import { AppShell } from '../core/shell/app-shell';
 import { AppState } from '../core/shell/app-state';
 import type { Platform } from '../platform';
 import { PlatformProvider } from '../platform/react';
 import { appRoutes, preloadScreens } from './routes';
 import { initCrashReporting } from '../services/crash-reporting';
+import { setUpAnalytics, startFirebase } from '../services/analytics';
+import { AppEvents } from '../services/app-events';
+import { BuilderReporter } from '../services/builder-reporter';
 import { wireShellServices } from './wiring';
 
 export interface StartUpDeps {
@@ -20,13 +24,18 @@ export interface StartedApp {
   readonly appState: AppState;
   readonly definition: AppDefinition;
   readonly logger: Logger;
+  readonly reporter: BuilderReporter;
+  readonly hooks: NavigationHooks;
 }
 
 /**
  * Brings the app from launch to its first screen, in a fixed order: the app state (with the
  * preference store loading in the background), the definition, the silenced debug-print hook,
- * crash reporting, under whose watch the root of the screen tree is attached, then the report
- * scope's user and extras.
+ * crash reporting, under whose watch the rest runs, then the report scope's user and extras.
+ *
+ * Under crash reporting: the report client (whose first ping goes out at once), then the remote
+ * services starting (not awaited), the root of the screen tree, the analytics agent's set-up and,
+ * last, the "v3-app-launch" event.
  */
 export async function startApp({ platform, buildDefinition, attachRoot }: StartUpDeps): Promise<StartedApp> {
   const appState = new AppState(platform.preferences.obtain());
@@ -34,8 +43,29 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
   const logger = new Logger(platform.console);
   logger.replaceDebugPrint(() => undefined);
 
+  let reporter: BuilderReporter | null = null;
+  let hooks: NavigationHooks | null = null;
   await initCrashReporting(definition, platform.crash, logger, () => {
-    const services = wireShellServices(platform, logger);
+    reporter = new BuilderReporter({
+      config: definition.reporter,
+      interstitials: { minIntervalMs: 0 },
+      http: platform.http,
+      clock: platform.clock,
+      random: platform.random,
+      lifecycle: platform.lifecycle,
+      crypto: platform.crypto,
+      logger,
+      journal: platform.diagnostics,
+    });
+    const events = new AppEvents(platform.analytics);
+    const services = wireShellServices(platform, logger, { events, splashDelays: reporter.splashDelays });
+    hooks = services.hooks;
+    void startFirebase({
+      core: platform.remoteServices,
+      hooks: services.hooks,
+      preferences: appState.preferences,
+      logger,
+    });
     attachRoot(
       <PlatformProvider platform={platform}>
         <AppShell
@@ -46,8 +76,11 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
         />
       </PlatformProvider>,
     );
+    platform.diagnostics.record('app', 'root attached');
+    setUpAnalytics(definition, { os: platform.device.os, agent: platform.analytics, events, logger });
   });
   // Once the first screen is up, while the splash waits: fetch the screens split out of the start-up bundle.
   platform.clock.setTimer(0, () => void preloadScreens(platform).catch(() => undefined));
-  return { appState, definition, logger };
+  if (!reporter || !hooks) throw new Error('Start-up ended before its runner ran');
+  return { appState, definition, logger, reporter, hooks };
 }

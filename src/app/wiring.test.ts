@@ -5,7 +5,10 @@ import { wireShellServices } from './wiring';
 describe('shell wiring', () => {
   it("hands the app's own reports to the crash-report client with their hints", () => {
     const platform = createFakePlatform();
-    const { crash: reports } = wireShellServices(platform, new Logger(platform.console));
+    const { crash: reports } = wireShellServices(platform, new Logger(platform.console), {
+      events: { logEvent: () => undefined },
+      splashDelays: null,
+    });
     const error = new Error('boom');
     reports.captureException(error, { exception: 'Error when navigating to About' });
     expect(platform.crash.captures).toEqual([

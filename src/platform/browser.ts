@@ -13,6 +13,13 @@ import { browserPreferences } from './preferences/browser';
 import { browserViewport } from './viewport/browser';
 import { deferredWebViews } from './web-view/deferred';
 import { deferredCrashReporting } from './crash/deferred';
+import { simulatedAnalyticsAgent } from './analytics/simulated';
+import { browserLifecycle } from './lifecycle/browser';
+import { browserCryptography } from './crypto/browser';
+import { browserRemoteServices } from './remote-services/browser';
+import type { RemoteServicesOptions } from './remote-services';
+import { noDiagnostics, type DiagnosticsJournal } from './diagnostics';
+import type { CrashReportingClient } from './crash';
 import type { HttpClient } from './http';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
@@ -23,6 +30,22 @@ export interface BrowserPlatformOptions {
   readonly allowOsOverride: boolean;
   /** Feeds come through the app's own web host (`/feed-proxy`), which forwards them. */
   readonly feedProxy: boolean;
+  /** The journal of development and preview builds; a production build passes none. */
+  readonly diagnostics: DiagnosticsJournal | null;
+  /** The remote-services core's options; none, and it fails to start. */
+  readonly remoteServices: RemoteServicesOptions | null;
+}
+
+/** Crash captures also go to the journal. */
+function journaled(client: CrashReportingClient, journal: DiagnosticsJournal): CrashReportingClient {
+  if (!journal.enabled) return client;
+  return {
+    ...client,
+    captureException(error, hint) {
+      journal.record('crash', 'captureException', [error, hint]);
+      client.captureException(error, hint);
+    },
+  };
 }
 
 /** One instance of a service, made from its module when first used. */
@@ -33,9 +56,13 @@ function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   // Services only later screens use load with them, not with the app's start.
-  const http = onFirstUse<HttpClient>(() =>
-    import('./http/browser').then((m) => m.browserHttp({ feedProxy: options.feedProxy })),
+  const httpModule = onFirstUse(() => import('./http/browser'));
+  const http = onFirstUse<HttpClient>(() => httpModule().then((m) => m.browserHttp({ feedProxy: false })));
+  const feedHttp = onFirstUse<HttpClient>(() =>
+    httpModule().then((m) => m.browserHttp({ feedProxy: options.feedProxy })),
   );
+  const diagnostics = options.diagnostics ?? noDiagnostics;
+  const device = browserDevice(options.allowOsOverride);
   const records = onFirstUse<RecordStores>(() =>
     import('./records/browser').then((m) => m.browserRecordStores()),
   );
@@ -48,7 +75,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const assets = browserAssets();
   const errors = browserErrorHandler();
   return {
-    device: browserDevice(options.allowOsOverride),
+    device,
     preferences: browserPreferences(),
     launcher: browserLauncher(),
     clock: browserClock(),
@@ -73,10 +100,22 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     http: {
       get: (url) => http().then((client) => client.get(url)),
     },
+    feedHttp: {
+      get: (url) => feedHttp().then((client) => client.get(url)),
+    },
     records: {
       open: (name) => records().then((stores) => stores.open(name)),
     },
-    crash: deferredCrashReporting(() => import('./crash/browser').then((m) => m.browserCrashReporting())),
+    crash: journaled(
+      deferredCrashReporting(() => import('./crash/browser').then((m) => m.browserCrashReporting())),
+      diagnostics,
+    ),
+    // A browser has no analytics agent; a simulated phone has one that writes to the journal.
+    analytics: device.os === 'web' ? null : simulatedAnalyticsAgent(diagnostics),
+    remoteServices: browserRemoteServices(options.remoteServices),
+    lifecycle: browserLifecycle(),
+    crypto: browserCryptography(),
+    diagnostics,
     background: {
       task<I, O>(create: () => Worker) {
         const task = import('./worker/browser').then((m) => m.workerTask<I, O>(create));

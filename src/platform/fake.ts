@@ -18,6 +18,11 @@ import { FakeRecordStores } from './records/fake';
 import { FakePalette } from './palette/fake';
 import { FakeBackgroundThreads } from './worker/fake';
 import { FakeCrashReporting } from './crash/fake';
+import { FakeAnalyticsAgent } from './analytics/fake';
+import { FakeRemoteServices } from './remote-services/fake';
+import { FakeLifecycle } from './lifecycle/fake';
+import { browserCryptography } from './crypto/browser';
+import { FakeDiagnostics } from './diagnostics/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -37,10 +42,15 @@ export interface FakePlatform extends Platform {
   readonly webViews: FakeWebViews;
   readonly share: FakeShareSheet;
   readonly http: FakeHttp;
+  readonly feedHttp: FakeHttp;
   readonly records: FakeRecordStores;
   readonly palette: FakePalette;
   readonly background: FakeBackgroundThreads;
   readonly crash: FakeCrashReporting;
+  readonly analytics: FakeAnalyticsAgent | null;
+  readonly remoteServices: FakeRemoteServices;
+  readonly lifecycle: FakeLifecycle;
+  readonly diagnostics: FakeDiagnostics;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -61,10 +71,17 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     webViews: new FakeWebViews(),
     share: new FakeShareSheet(),
     http: new FakeHttp(),
+    feedHttp: new FakeHttp(),
     records: new FakeRecordStores(),
     palette: new FakePalette(),
     background: new FakeBackgroundThreads(),
     crash: new FakeCrashReporting(),
+    analytics: new FakeAnalyticsAgent(),
+    remoteServices: new FakeRemoteServices(),
+    lifecycle: new FakeLifecycle(),
+    // Node's Web Crypto: the same algorithm as the phone's, deterministic.
+    crypto: browserCryptography(),
+    diagnostics: new FakeDiagnostics(),
     ...overrides,
   };
 }

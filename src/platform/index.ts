@@ -17,6 +17,11 @@ import type { RecordStores } from './records';
 import type { PaletteExtractor } from './palette';
 import type { BackgroundThreads } from './worker';
 import type { CrashReportingClient } from './crash';
+import type { AnalyticsAgent } from './analytics';
+import type { RemoteServicesCore } from './remote-services';
+import type { AppLifecycle } from './lifecycle';
+import type { Cryptography } from './crypto';
+import type { DiagnosticsJournal } from './diagnostics';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -35,9 +40,19 @@ export interface Platform {
   readonly viewport: Viewport;
   readonly webViews: WebViewHost;
   readonly share: ShareSheet;
+  /** HTTP straight to the address. */
   readonly http: HttpClient;
+  /** HTTP for feeds: a web build served by a forwarding host reaches them through it. */
+  readonly feedHttp: HttpClient;
   readonly records: RecordStores;
   readonly palette: PaletteExtractor;
   readonly background: BackgroundThreads;
   readonly crash: CrashReportingClient;
+  /** The analytics agent; absent (null) on every platform but Android and iOS. */
+  readonly analytics: AnalyticsAgent | null;
+  readonly remoteServices: RemoteServicesCore;
+  readonly lifecycle: AppLifecycle;
+  readonly crypto: Cryptography;
+  /** What the app sent out through simulated services and clients (development and preview builds). */
+  readonly diagnostics: DiagnosticsJournal;
 }

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { wireShellServices } from '../app/wiring';
 import { appRoutes } from '../app/routes';
 import type { AppDefinition } from '../core/definition/records';
+import { noEvents } from '../core/events';
 import { Logger } from '../core/log';
 import { AppShell } from '../core/shell/app-shell';
 import { AppState } from '../core/shell/app-state';
@@ -20,7 +21,10 @@ export interface ShellOptions {
 export function renderShell(options: ShellOptions = {}) {
   const platform = options.platform ?? createFakePlatform();
   const definition = options.definition ?? testDefinition();
-  const wired = wireShellServices(platform, new Logger(platform.console));
+  const wired = wireShellServices(platform, new Logger(platform.console), {
+    events: noEvents,
+    splashDelays: null,
+  });
   const services = options.services ? options.services(wired) : wired;
   const view = render(
     <PlatformProvider platform={platform}>

@@ -21,7 +21,7 @@ function feedMapping(background: BackgroundThreads): FeedMapping {
 
 /** A feed activity's screen, loading through the platform's HTTP client and the offline cache. */
 export function FeedActivityScreen({ activity }: { activity: FeedActivity }) {
-  const { http, records, background } = usePlatform();
+  const { feedHttp, records, background } = usePlatform();
   const mapping = feedMapping(background);
   const { logger } = useShell();
   return (
@@ -29,7 +29,7 @@ export function FeedActivityScreen({ activity }: { activity: FeedActivity }) {
       activity={activity}
       makeSource={(feed) =>
         new FeedRepository(feed, {
-          http,
+          http: feedHttp,
           records,
           mapping,
           debugPrint: (message) => logger.debugPrint(message),

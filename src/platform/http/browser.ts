@@ -55,7 +55,11 @@ export function browserHttp(
           throw new SocketError(`The web host could not reach ${url}`);
         }
         try {
-          return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+          return {
+            status: response.status,
+            body: new Uint8Array(await response.arrayBuffer()),
+            contentType: response.headers.get('content-type'),
+          };
         } catch (error) {
           // The connection broke, or the time ran out, while the body was arriving.
           throw failure(error);

@@ -2,6 +2,8 @@
 export interface HttpResponse {
   readonly status: number;
   readonly body: Uint8Array;
+  /** The Content-Type header, when the answer has one. */
+  readonly contentType?: string | null;
 }
 
 export interface HttpClient {

@@ -1,0 +1,46 @@
+import { FakeAnalyticsAgent } from '../platform/analytics/fake';
+import { FakePreferences } from '../platform/preferences/fake';
+import { AnalyticsObserver } from './analytics';
+import { AppEvents, eventFailed } from './app-events';
+
+describe('the analytics observer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['nothing stored', undefined, true],
+    ['false stored', false, false],
+    ['true stored', true, true],
+    ['a value of another type', 'false', true],
+  ])('with %s its switch is %s, and it never takes a navigation over', async (_, stored, enabled) => {
+    const preferences = new FakePreferences();
+    if (stored !== undefined) preferences.values.set('FIREBASE_ANALYTICS_ENABLED', stored);
+    const observer = new AnalyticsObserver(preferences.obtain());
+    await observer.ready;
+    expect(observer.enabled).toBe(enabled);
+    await expect(observer.beforeNavigate()).resolves.toBe(false);
+  });
+
+  it('keeps its switch on when the store cannot be read', async () => {
+    const observer = new AnalyticsObserver(Promise.reject(new Error('no storage')));
+    await observer.ready;
+    expect(observer.enabled).toBe(true);
+  });
+});
+
+describe('app events', () => {
+  it('hands each event to the agent as it comes', async () => {
+    const agent = new FakeAnalyticsAgent();
+    const events = new AppEvents(agent);
+    await events.logEvent('v3-navigation', { to: 'FeedActivity' });
+    await events.logEvent('v3-navigation', { to: 'FeedActivity' });
+    expect(agent.calls).toEqual([
+      'logEventWithParameters "v3-navigation" {"to":"FeedActivity"}',
+      'logEventWithParameters "v3-navigation" {"to":"FeedActivity"}',
+    ]);
+  });
+
+  it('never fails towards its caller, and sends nothing without an agent', async () => {
+    const agent = new FakeAnalyticsAgent();
+    agent.failing.add('logEventWithParameters');
+    await expect(new AppEvents(agent).logEvent('v3-app-launch', {})).resolves.toBe(eventFailed);
+    await expect(new AppEvents(null).logEvent('v3-app-launch', {})).resolves.toBe(0);
+  });
+});
