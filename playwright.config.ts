@@ -4,6 +4,8 @@ import { chromiumArgs, chromiumHelp, findChromium } from './scripts/chromium.mjs
 /** The port the e2e server listens on (the production build in dist/); `E2E_PORT` picks another. */
 const port = Number(process.env.E2E_PORT ?? 4321);
 const baseURL = `http://127.0.0.1:${port}`;
+/** The preview build (dist-preview/: simulated phones, the diagnostics journal) is served on the next port. */
+const previewURL = `http://127.0.0.1:${port + 1}`;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -27,6 +29,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      testIgnore: 'preview/**',
       use: {
         browserName: 'chromium',
         viewport: { width: 412, height: 915 },
@@ -37,13 +40,30 @@ export default defineConfig({
         launchOptions: { executablePath, args: chromiumArgs },
       },
     },
+    {
+      name: 'phone preview',
+      testMatch: 'preview/**/*.test.ts',
+      use: {
+        baseURL: previewURL,
+        browserName: 'chromium',
+        viewport: { width: 412, height: 915 },
+        screen: { width: 412, height: 915 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        launchOptions: { executablePath, args: chromiumArgs },
+      },
+    },
   ],
-  webServer: {
-    command: `node scripts/serve.mjs --dir dist --port ${port} --strict-port`,
-    url: `${baseURL}/`,
+  webServer: [
+    { dir: 'dist', port, url: baseURL },
+    { dir: 'dist-preview', port: port + 1, url: previewURL },
+  ].map((server) => ({
+    command: `node scripts/serve.mjs --dir ${server.dir} --port ${server.port} --strict-port`,
+    url: `${server.url}/`,
     reuseExistingServer: !process.env.CI,
-    stdout: 'ignore',
-    stderr: 'pipe',
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
     timeout: 30_000,
-  },
+  })),
 });

@@ -1,5 +1,5 @@
 import { App, longestSplashMs } from './app';
-import { crashReportHost, expect, test } from './fixtures';
+import { crashReportHost, expect, reportHost, test } from './fixtures';
 import { outsideSitesAnswer } from './scenarios';
 
 const activityTiles = [
@@ -265,9 +265,9 @@ test('no font, script or picture comes from the network', async ({ page }) => {
   await page.keyboard.press('Escape');
   await dashboard.main.getByRole('button', { name: 'About' }).click();
   await page.evaluate(() => document.fonts.ready);
-  // Only crash reports leave the app.
+  // Only crash reports and the report server's pings leave the app.
   const outside = requests.filter(
-    (url) => ![new URL(page.url()).origin, crashReportHost].includes(new URL(url).origin),
+    (url) => ![new URL(page.url()).origin, crashReportHost, reportHost].includes(new URL(url).origin),
   );
   expect(outside).toEqual([]);
   expect(

@@ -5,7 +5,25 @@ interface Fixtures {
   consoleErrors: string[];
   /** The envelopes sent to the crash-report server so far (each as its text). */
   crashEnvelopes: string[];
+  /** The report server: the requests it had so far, and what it answers a ping with. */
+  reportServer: ReportServer;
 }
+
+export interface ReportServer {
+  readonly requests: URL[];
+  /** The JSON answer to every ping from now on. */
+  pingAnswer: unknown;
+}
+
+/** The builder's report server of the definition. */
+export const reportHost = 'https://reports.kestro.example';
+
+const reportAnswer = (body: unknown) => ({
+  status: 200,
+  contentType: 'application/json; charset=utf-8',
+  headers: { 'access-control-allow-origin': '*' },
+  body: JSON.stringify(body),
+});
 
 /** The crash-report server of the build settings' example address. */
 export const crashReportHost = 'https://crash-reports.invalid';
@@ -28,6 +46,8 @@ export const test = base.extend<Fixtures>({
     await context.route(`${crashReportHost}/**`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
+    // The report server answers every ping with no settings, as a working server would.
+    await context.route(`${reportHost}/**`, (route) => route.fulfill(reportAnswer({})));
     await context.routeWebSocket(
       (url) => url.host !== app.host,
       (socket) => socket.close(),
@@ -41,6 +61,15 @@ export const test = base.extend<Fixtures>({
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
     await use(envelopes);
+  },
+  reportServer: async ({ context }, use) => {
+    const server: ReportServer = { requests: [], pingAnswer: {} };
+    await context.route(`${reportHost}/**`, (route) => {
+      const url = new URL(route.request().url());
+      server.requests.push(url);
+      return route.fulfill(reportAnswer(url.pathname === '/v3/ping/' ? server.pingAnswer : {}));
+    });
+    await use(server);
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

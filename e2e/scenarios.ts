@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { crashReportHost } from './fixtures';
+import { crashReportHost, reportHost } from './fixtures';
 
 /**
  * Outside web sites answer with a plain page, so that what the app opens outside can be seen.
@@ -8,7 +8,11 @@ import { crashReportHost } from './fixtures';
 export async function outsideSitesAnswer(context: BrowserContext, appOrigin: string): Promise<string[]> {
   const asked: string[] = [];
   await context.route(
-    (url) => url.origin !== appOrigin && url.origin !== crashReportHost && url.protocol.startsWith('http'),
+    (url) =>
+      url.origin !== appOrigin &&
+      url.origin !== crashReportHost &&
+      url.origin !== reportHost &&
+      url.protocol.startsWith('http'),
     (route) => {
       asked.push(route.request().url());
       return route.fulfill({

@@ -25,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { fiftyMegabyteFeed, newsFeed, pictureHost } from './bench/feed-fixture.mjs';
 import { loadFeedMapping, timeFeedMapping, timeOnce } from './bench/feed-mapping.mjs';
+import { telemetrySize } from './bench/telemetry-size.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -641,10 +642,14 @@ function customPageChunk(lazy) {
   return { chunk, imports: [...new Set(imports)] };
 }
 
+/** A chunk the first load asked for before the dashboard painted, though index.html does not name it. */
+const isStartChunk = (path, requests) =>
+  requests.some((r) => toDistPath(r.url) === path && r.phase === whileSplashWaited);
+
 const addUp = (files) =>
   files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
 
-function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
+function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry }) {
   const lines = [heading('1. Code loaded at start')];
   const initial = [...initialPaths].sort().map((path) => ({ path, ...sizeOf(path), named: named.has(path) }));
   const total = addUp(initial);
@@ -672,6 +677,19 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests }) {
   lines.push(
     `  aim: initial JS + CSS gzip ≤ ${kB(aims.initialGzip)}, 1.25 × a bare React 19 app drawing the same dashboard` +
       ` (${kB(bareReactGzip)}) → ${kB(total.gzip)}, ${verdict(total.gzip <= aims.initialGzip)}`,
+  );
+
+  const telemetryChunks = builtCode().filter(
+    (path) =>
+      !initialPaths.has(path) &&
+      isStartChunk(path, requests) &&
+      /sentry\.javascript|firebase/i.test(readFileSync(join(distDir, path), 'utf8')),
+  );
+  const alsoAtStart = addUp(telemetryChunks.map((path) => sizeOf(path)));
+  lines.push(
+    `  telemetry in the start-up code: ${kB(telemetry.gzip)} gzip (its ${telemetry.modules.length} modules bundled alone);` +
+      ` the start-up code without it ≈ ${kB(total.gzip - telemetry.gzip)}`,
+    `  telemetry chunks requested at start beside it: ${telemetryChunks.join(', ') || 'none'} (${kB(alsoAtStart.gzip)} gzip, not counted)`,
   );
 
   const lazy = builtCode().filter((path) => !initialPaths.has(path));
@@ -1072,6 +1090,7 @@ async function main() {
     const feedBody = newsFeed({ items: feedItems });
     progress(`feed mapping in Node: ${mappingWarmUps} + ${mappingRuns} runs each, then the 50 MB body once`);
     const mapping = await measureFeedMapping(feedBody, copy);
+    const telemetry = await telemetrySize(repoRoot, copy);
     server = await startServer({ dir: distDir, port: 0 });
     browser = await chromium.launch({ executablePath, args: chromiumArgs, timeout: waitMs.load });
     const origin = new URL(server.url).origin;
@@ -1128,7 +1147,7 @@ async function main() {
     options.setPhase('opening the dashboard');
     const heap = await measureHeap(browser, options, server);
 
-    const sizes = reportSizes({ named, initialPaths, fontsAtStart, requests });
+    const sizes = reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry });
     const errors = [
       ...launch.flatMap((r) => r.errors),
       ...dashboard.runs.flatMap((r) => r.errors),

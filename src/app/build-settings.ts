@@ -16,8 +16,12 @@ export interface BuildSettings {
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;
-/** Development and preview builds keep the diagnostics journal; a production build carries none of it. */
-declare const __DIAGNOSTICS__: boolean;
+declare global {
+  /**
+   * Development and preview builds keep the diagnostics journal; a production build carries none
+   * of it. A constant of the build, so that code under `if (__DIAGNOSTICS__)` is left out whole.
+   */
+  const __DIAGNOSTICS__: boolean;
+}
 
 export const buildSettings: BuildSettings = __BUILD_SETTINGS__;
-export const diagnosticsBuild: boolean = __DIAGNOSTICS__;

@@ -2,11 +2,11 @@ import { createRoot } from 'react-dom/client';
 import '../core/theme/fonts.css';
 import { createBrowserPlatform } from '../platform/browser';
 import { browserDiagnostics } from '../platform/diagnostics/browser';
-import { buildSettings, diagnosticsBuild } from './build-settings';
+import { buildSettings } from './build-settings';
 import { compiledDefinition } from './definition/definition';
 import { startApp } from './startup';
 
-const diagnostics = diagnosticsBuild ? browserDiagnostics() : null;
+const diagnostics = __DIAGNOSTICS__ ? browserDiagnostics() : null;
 const platform = createBrowserPlatform({
   allowOsOverride: buildSettings.allowOsOverride,
   feedProxy: buildSettings.feedProxy,
@@ -18,7 +18,8 @@ void startApp({
   buildDefinition: compiledDefinition,
   attachRoot: (root) => createRoot(platform.document.root).render(root),
 }).then(() => {
-  if (diagnostics) {
+  // Only development and preview builds have the panel; a production build leaves it out whole.
+  if (__DIAGNOSTICS__ && diagnostics) {
     void import('../platform/diagnostics/panel').then(({ mountDiagnosticsPanel }) =>
       mountDiagnosticsPanel(diagnostics, previewSettings),
     );

@@ -155,3 +155,28 @@ describe('start-up', () => {
     await expect(started.appState.preferences).rejects.toThrow('no storage');
   });
 });
+
+describe('start-up without its telemetry code', () => {
+  afterEach(() => {
+    vi.doUnmock('../services/telemetry');
+    vi.resetModules();
+  });
+
+  it('attaches the root all the same when the telemetry chunk cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('../services/telemetry', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { startApp: start } = await import('./startup');
+    const platform = createFakePlatform({ device: new FakeDevice('android') });
+    let attached = false;
+    const started = await start({
+      platform,
+      buildDefinition: testDefinition,
+      attachRoot: () => (attached = true),
+    });
+    expect(attached).toBe(true);
+    expect(started.reporter).toBeNull();
+    expect(platform.analytics?.calls).toEqual([]);
+  });
+});

@@ -8,9 +8,8 @@ import type { Platform } from '../platform';
 import { PlatformProvider } from '../platform/react';
 import { appRoutes, preloadScreens } from './routes';
 import { initCrashReporting } from '../services/crash-reporting';
-import { setUpAnalytics, startFirebase } from '../services/analytics';
-import { AppEvents } from '../services/app-events';
-import { BuilderReporter } from '../services/builder-reporter';
+import type { BuilderReporter } from '../services/builder-reporter';
+import { noEvents } from '../core/events';
 import { wireShellServices } from './wiring';
 
 export interface StartUpDeps {
@@ -24,7 +23,8 @@ export interface StartedApp {
   readonly appState: AppState;
   readonly definition: AppDefinition;
   readonly logger: Logger;
-  readonly reporter: BuilderReporter;
+  /** The report client; none when its code could not be loaded. */
+  readonly reporter: BuilderReporter | null;
   readonly hooks: NavigationHooks;
 }
 
@@ -35,9 +35,11 @@ export interface StartedApp {
  *
  * Under crash reporting: the report client (whose first ping goes out at once), then the remote
  * services starting (not awaited), the root of the screen tree, the analytics agent's set-up and,
- * last, the "v3-app-launch" event.
+ * last, the "v3-app-launch" event. Their code is requested at once, beside the crash-report
+ * client's; should it not load, the app runs without them.
  */
 export async function startApp({ platform, buildDefinition, attachRoot }: StartUpDeps): Promise<StartedApp> {
+  const telemetry = import('../services/telemetry').catch(() => null);
   const appState = new AppState(platform.preferences.obtain());
   const definition = buildDefinition();
   const logger = new Logger(platform.console);
@@ -45,22 +47,29 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
 
   let reporter: BuilderReporter | null = null;
   let hooks: NavigationHooks | null = null;
-  await initCrashReporting(definition, platform.crash, logger, () => {
-    reporter = new BuilderReporter({
-      config: definition.reporter,
-      interstitials: { minIntervalMs: 0 },
-      http: platform.http,
-      clock: platform.clock,
-      random: platform.random,
-      lifecycle: platform.lifecycle,
-      crypto: platform.crypto,
-      logger,
-      journal: platform.diagnostics,
+  await initCrashReporting(definition, platform.crash, logger, async () => {
+    const loaded = await telemetry;
+    // The ad start-up makes the report client; the rest follows once it has finished.
+    reporter =
+      loaded &&
+      new loaded.BuilderReporter({
+        config: definition.reporter,
+        interstitials: { minIntervalMs: 0 },
+        http: platform.http,
+        clock: platform.clock,
+        random: platform.random,
+        lifecycle: platform.lifecycle,
+        crypto: platform.crypto,
+        logger,
+        journal: platform.diagnostics,
+      });
+    const events = loaded ? new loaded.AppEvents(platform.analytics) : noEvents;
+    const services = wireShellServices(platform, logger, {
+      events,
+      splashDelays: reporter?.splashDelays ?? null,
     });
-    const events = new AppEvents(platform.analytics);
-    const services = wireShellServices(platform, logger, { events, splashDelays: reporter.splashDelays });
     hooks = services.hooks;
-    void startFirebase({
+    void loaded?.startFirebase({
       core: platform.remoteServices,
       hooks: services.hooks,
       preferences: appState.preferences,
@@ -77,10 +86,10 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
       </PlatformProvider>,
     );
     platform.diagnostics.record('app', 'root attached');
-    setUpAnalytics(definition, { os: platform.device.os, agent: platform.analytics, events, logger });
+    loaded?.setUpAnalytics(definition, { os: platform.device.os, agent: platform.analytics, events, logger });
   });
   // Once the first screen is up, while the splash waits: fetch the screens split out of the start-up bundle.
   platform.clock.setTimer(0, () => void preloadScreens(platform).catch(() => undefined));
-  if (!reporter || !hooks) throw new Error('Start-up ended before its runner ran');
+  if (!hooks) throw new Error('Start-up ended before its runner ran');
   return { appState, definition, logger, reporter, hooks };
 }
