@@ -2,6 +2,7 @@ import type { AppDefinition } from '../core/definition/records';
 import type { Logger } from '../core/log';
 import type { NavigatorObserver, RouteInfo } from '../core/navigation/navigator';
 import type { CrashReportingClient } from '../platform/crash';
+import type { CrashReporter } from '../core/events';
 
 /** The share of error reports sent. */
 export const errorSampleRate = 0.1;
@@ -48,4 +49,16 @@ export function crashNavigationObserver(client: CrashReportingClient): Navigator
     didPush: (route, previous) => record(previous, route),
     didPop: (route, previous) => record(route, previous),
   };
+}
+
+/** The text of an error, as reports and debug prints give it. */
+const errorText = (error: unknown): string => String(error);
+
+/**
+ * Reports a failed ad start-up: the error with its stack, one extra entry naming it, and its text
+ * through the debug-print hook.
+ */
+export function reportAdStartFailure(reporter: CrashReporter, logger: Logger, error: unknown): void {
+  reporter.captureException(error, { 'Exception in ads initialization: ': errorText(error) });
+  logger.debugPrint(errorText(error));
 }
