@@ -21,6 +21,8 @@ import type { RemoteServicesOptions } from './remote-services';
 import { noDiagnostics, type DiagnosticsJournal } from './diagnostics';
 import type { CrashReportingClient } from './crash';
 import type { HttpClient } from './http';
+import { unavailableAds } from './ads/unavailable';
+import { MissingImplementationError } from './channels';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
 import type { ShareSheet } from './share';
@@ -127,6 +129,20 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
     share: {
       share: (request) => shareSheet().then((sheet) => sheet.share(request)),
+    },
+    ads: unavailableAds,
+    tracking: { request: async () => 'notSupported' },
+    consent: {
+      requestConsentInfoUpdate: (_parameters, _onSuccess, onFailure) =>
+        onFailure({ code: 0, message: 'No consent SDK on this platform' }),
+      isConsentFormAvailable: async () => false,
+      getConsentStatus: async () => 'unknown',
+      loadConsentForm: (_onSuccess, onFailure) =>
+        onFailure({ code: 0, message: 'No consent SDK on this platform' }),
+    },
+    channels: {
+      invoke: (channel, method) =>
+        Promise.reject(new MissingImplementationError(`No implementation for ${channel} ${method}`)),
     },
   } satisfies Platform;
 }

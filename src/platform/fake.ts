@@ -23,6 +23,10 @@ import { FakeRemoteServices } from './remote-services/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { browserCryptography } from './crypto/browser';
 import { FakeDiagnostics } from './diagnostics/fake';
+import { FakeMobileAds } from './ads/fake';
+import { FakeTracking } from './tracking/fake';
+import { FakeConsentSdk } from './consent/fake';
+import { FakeChannels } from './channels/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -51,6 +55,10 @@ export interface FakePlatform extends Platform {
   readonly remoteServices: FakeRemoteServices;
   readonly lifecycle: FakeLifecycle;
   readonly diagnostics: FakeDiagnostics;
+  readonly ads: FakeMobileAds;
+  readonly tracking: FakeTracking;
+  readonly consent: FakeConsentSdk;
+  readonly channels: FakeChannels;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -82,6 +90,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     // Node's Web Crypto: the same algorithm as the phone's, deterministic.
     crypto: browserCryptography(),
     diagnostics: new FakeDiagnostics(),
+    ads: new FakeMobileAds(),
+    tracking: new FakeTracking(),
+    consent: new FakeConsentSdk(),
+    channels: new FakeChannels(),
     ...overrides,
   };
 }

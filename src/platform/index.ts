@@ -22,6 +22,10 @@ import type { RemoteServicesCore } from './remote-services';
 import type { AppLifecycle } from './lifecycle';
 import type { Cryptography } from './crypto';
 import type { DiagnosticsJournal } from './diagnostics';
+import type { MobileAds } from './ads';
+import type { TrackingAuthorization } from './tracking';
+import type { ConsentSdk } from './consent';
+import type { MethodChannels } from './channels';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -55,4 +59,9 @@ export interface Platform {
   readonly crypto: Cryptography;
   /** What the app sent out through simulated services and clients (development and preview builds). */
   readonly diagnostics: DiagnosticsJournal;
+  readonly ads: MobileAds;
+  readonly tracking: TrackingAuthorization;
+  readonly consent: ConsentSdk;
+  /** Native method channels ("ump_outdate", "gdpr_dialog"). */
+  readonly channels: MethodChannels;
 }
