@@ -9,6 +9,7 @@ const names = {
   iosApiKey: 'VELORIA_IOS_API_KEY',
   reportSigningKey: 'VELORIA_REPORT_SIGNING_KEY',
   crashReportDsn: 'VELORIA_CRASH_REPORT_DSN',
+  consentTestDeviceId: 'VELORIA_CONSENT_TEST_DEVICE_ID',
 } as const;
 
 /** The remote-services options, all four or none. */
@@ -26,6 +27,13 @@ function parseEnvFile(path: string): Record<string, string> {
     if (match?.[1] && match[2] !== undefined) values[match[1]] = match[2];
   }
   return values;
+}
+
+function testDeviceId(value: string): string {
+  if (!/^[0-9A-F]{32}$/.test(value)) {
+    throw new Error(`${names.consentTestDeviceId} must be 32 upper-case hexadecimal characters.`);
+  }
+  return value;
 }
 
 /**
@@ -51,6 +59,7 @@ export function loadBuildSettings(root: string, mode: string): BuildSettings {
     iosApiKey: read(names.iosApiKey),
     reportSigningKey: read(names.reportSigningKey),
     crashReportDsn: read(names.crashReportDsn),
+    consentTestDeviceId: testDeviceId(read(names.consentTestDeviceId)),
     allowOsOverride: mode !== 'production',
     preview: mode === 'preview',
     // Every build is served by a host that forwards feeds (npm start, the tests); `VELORIA_FEED_PROXY=off` turns it off.

@@ -6,6 +6,8 @@ export interface BuildSettings {
   readonly iosApiKey: string;
   readonly reportSigningKey: string;
   readonly crashReportDsn: string;
+  /** The consent dialog's test device identifier: 32 upper-case hexadecimal characters. */
+  readonly consentTestDeviceId: string;
   /** Development and preview builds accept `?os=android|ios` in the address. */
   readonly allowOsOverride: boolean;
   readonly preview: boolean;

@@ -5,6 +5,8 @@ import { testDefinition } from '../test/factories';
 import { AnalyticsObserver } from '../services/analytics';
 import { startApp } from './startup';
 
+const consentTestDeviceId = '0123456789ABCDEF0123456789ABCDEF';
+
 /** Starts the app and writes each step it takes (agent calls included) to one list. */
 async function startRecorded(platform: FakePlatform) {
   const steps: string[] = [];
@@ -16,6 +18,12 @@ async function startRecorded(platform: FakePlatform) {
       return Array.prototype.push.apply(calls, items);
     };
   }
+  platform.channels.answers.set('ump_outdate deleteTCString', true);
+  const initialize = platform.ads.initialize.bind(platform.ads);
+  platform.ads.initialize = () => {
+    steps.push('ads SDK initialised');
+    return initialize();
+  };
   const get = platform.http.get.bind(platform.http);
   platform.http.get = (url) => {
     steps.push(`GET ${new URL(url).pathname}`);
@@ -25,6 +33,7 @@ async function startRecorded(platform: FakePlatform) {
     platform,
     buildDefinition: testDefinition,
     attachRoot: () => steps.push('root attached'),
+    consentTestDeviceId,
   });
   return { steps, started };
 }
@@ -45,6 +54,7 @@ describe('start-up', () => {
         return testDefinition();
       },
       attachRoot: () => steps.push('root attached'),
+      consentTestDeviceId,
     });
     expect(steps).toEqual(['preference store requested', 'definition built', 'root attached']);
     // Crash reporting started first and ran the rest under its watch; then the scope was named.
@@ -84,12 +94,13 @@ describe('start-up', () => {
   ])(
     'on %s: the first ping, the root, the agent set up in order, then the launch event',
     async (os, keyName) => {
-      const platform = createFakePlatform({ device: new FakeDevice(os) });
+      const platform = createFakePlatform({ device: new FakeDevice(os, 33) });
       const { steps, started } = await startRecorded(platform);
       const definition = started.definition;
       const key = JSON.stringify(definition[keyName]);
       expect(steps).toEqual([
         'GET /v3/ping/',
+        'ads SDK initialised',
         'root attached',
         'agent initializeFlurryBuilder',
         `agent buildFlurryBuilder ${key}`,
@@ -112,7 +123,7 @@ describe('start-up', () => {
   it('on the web: no agent, nothing issued, the app starts the same', async () => {
     const platform = createFakePlatform({ analytics: null });
     const { steps } = await startRecorded(platform);
-    expect(steps).toEqual(['GET /v3/ping/', 'root attached']);
+    expect(steps).toEqual(['GET /v3/ping/', 'ads SDK initialised', 'root attached']);
   });
 
   it('joins the analytics observer to the hooks once the remote services have started', async () => {
@@ -120,11 +131,17 @@ describe('start-up', () => {
     const { started } = await startRecorded(platform);
     await vi.waitFor(() => expect(platform.remoteServices.started).toBe(1));
     expect(platform.console.developer).toEqual([]);
+    // After the ad controllers: interstitials, banners, then the observer.
+    expect(started.hooks.members.map((member) => member.constructor.name)).toEqual([
+      'InterstitialController',
+      'BannerController',
+      'AnalyticsObserver',
+    ]);
     expect(started.hooks.members.at(-1)).toBeInstanceOf(AnalyticsObserver);
   });
 
   it('runs on without remote services or a working agent', async () => {
-    const platform = createFakePlatform({ device: new FakeDevice('android') });
+    const platform = createFakePlatform({ device: new FakeDevice('android', 33) });
     platform.remoteServices.failure = new Error('no platform configuration');
     const agent = platform.analytics!;
     agent.initializeFlurryBuilder = () => {
@@ -137,7 +154,10 @@ describe('start-up', () => {
       'Firebase init(analytics) failed',
       'Error: no platform configuration',
     ]);
-    expect(started.hooks.members).toEqual([]);
+    expect(started.hooks.members.map((member) => member.constructor.name)).toEqual([
+      'InterstitialController',
+      'BannerController',
+    ]);
     expect(steps).toContain('root attached');
     expect(steps.at(-1)).toMatch(/^agent logEventWithParameters "v3-app-launch"/);
   });
@@ -150,6 +170,7 @@ describe('start-up', () => {
       platform,
       buildDefinition: testDefinition,
       attachRoot: () => (attached = true),
+      consentTestDeviceId,
     });
     expect(attached).toBe(true);
     await expect(started.appState.preferences).rejects.toThrow('no storage');
@@ -174,9 +195,27 @@ describe('start-up without its telemetry code', () => {
       platform,
       buildDefinition: testDefinition,
       attachRoot: () => (attached = true),
+      consentTestDeviceId,
     });
     expect(attached).toBe(true);
     expect(started.reporter).toBeNull();
     expect(platform.analytics?.calls).toEqual([]);
+  });
+});
+
+describe('start-up with a failing ad start', () => {
+  it('reports it once, registers no ad controller, and attaches the root all the same', async () => {
+    const platform = createFakePlatform({ device: new FakeDevice('android', 33) });
+    let attached = false;
+    const started = await startApp({
+      platform,
+      buildDefinition: testDefinition,
+      attachRoot: () => (attached = true),
+      consentTestDeviceId,
+    });
+    expect(attached).toBe(true);
+    expect(platform.crash.captures).toHaveLength(1);
+    expect(Object.keys(platform.crash.captures[0]!.hint)).toEqual(['Exception in ads initialization: ']);
+    expect(started.hooks.members.some((member) => member === started.ads?.interstitials)).toBe(false);
   });
 });

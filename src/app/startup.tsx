@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import type { AppDefinition } from '../core/definition/records';
 import { Logger } from '../core/log';
-import type { NavigationHooks } from '../core/navigation/navigation-hooks';
 import { AppShell } from '../core/shell/app-shell';
 import { AppState } from '../core/shell/app-state';
 import type { Platform } from '../platform';
 import { PlatformProvider } from '../platform/react';
 import { appRoutes, preloadScreens } from './routes';
 import { initCrashReporting } from '../services/crash-reporting';
-import type { BuilderReporter } from '../services/builder-reporter';
-import { noEvents } from '../core/events';
+import type { BuilderReporter, InterstitialPacing } from '../services/builder-reporter';
+import { noEvents, type AppEventSink } from '../core/events';
+import { NavigationHooks } from '../core/navigation/navigation-hooks';
+import type { Activity, AppDefinition } from '../core/definition/records';
+import type { StartedAds } from '../monetization/start-ads';
+import type { BannerDeps, BannerSlot as BannerSlotView } from '../monetization/banner-slot';
+import { reportAdStartFailure } from '../services/crash-reporting';
 import { wireShellServices } from './wiring';
 
 export interface StartUpDeps {
@@ -17,6 +20,8 @@ export interface StartUpDeps {
   readonly buildDefinition: () => AppDefinition;
   /** Attaches the root of the screen tree; the first frame follows. */
   readonly attachRoot: (root: ReactNode) => void;
+  /** The consent dialog's test device identifier, a build setting. */
+  readonly consentTestDeviceId: string;
 }
 
 export interface StartedApp {
@@ -26,6 +31,8 @@ export interface StartedApp {
   /** The report client; none when its code could not be loaded. */
   readonly reporter: BuilderReporter | null;
   readonly hooks: NavigationHooks;
+  /** The ad controllers; none when the ads' code could not be loaded. */
+  readonly ads: StartedAds | null;
 }
 
 /**
@@ -38,42 +45,64 @@ export interface StartedApp {
  * last, the "v3-app-launch" event. Their code is requested at once, beside the crash-report
  * client's; should it not load, the app runs without them.
  */
-export async function startApp({ platform, buildDefinition, attachRoot }: StartUpDeps): Promise<StartedApp> {
+export async function startApp({
+  platform,
+  buildDefinition,
+  attachRoot,
+  consentTestDeviceId,
+}: StartUpDeps): Promise<StartedApp> {
   const telemetry = import('../services/telemetry').catch(() => null);
+  const monetization = import('../monetization').catch(() => null);
   const appState = new AppState(platform.preferences.obtain());
   const definition = buildDefinition();
   const logger = new Logger(platform.console);
   logger.replaceDebugPrint(() => undefined);
 
   let reporter: BuilderReporter | null = null;
-  let hooks: NavigationHooks | null = null;
+  let ads: StartedAds | null = null;
+  const hooks = new NavigationHooks();
   await initCrashReporting(definition, platform.crash, logger, async () => {
-    const loaded = await telemetry;
-    // The ad start-up makes the report client; the rest follows once it has finished.
-    reporter =
-      loaded &&
-      new loaded.BuilderReporter({
-        config: definition.reporter,
-        interstitials: { minIntervalMs: 0 },
-        http: platform.http,
-        clock: platform.clock,
-        random: platform.random,
-        lifecycle: platform.lifecycle,
-        crypto: platform.crypto,
-        logger,
-        journal: platform.diagnostics,
-      });
+    const [loaded, adsCode] = await Promise.all([telemetry, monetization]);
     const events = loaded ? new loaded.AppEvents(platform.analytics) : noEvents;
-    const services = wireShellServices(platform, logger, {
-      events,
-      splashDelays: reporter?.splashDelays ?? null,
-    });
-    hooks = services.hooks;
+    const makeReporter = (interstitials: InterstitialPacing) =>
+      (reporter =
+        loaded &&
+        new loaded.BuilderReporter({
+          config: definition.reporter,
+          interstitials,
+          http: platform.http,
+          clock: platform.clock,
+          random: platform.random,
+          lifecycle: platform.lifecycle,
+          crypto: platform.crypto,
+          logger,
+          journal: platform.diagnostics,
+        }));
+    // The ad start-up (which makes the report client); the rest follows once it has finished.
+    if (adsCode) {
+      ads = await adsCode.startAds(definition, {
+        platform,
+        hooks,
+        events,
+        logger,
+        makeReporter,
+        reportFailure: (error) => reportAdStartFailure(platform.crash, logger, error),
+        consentTestDeviceId,
+      });
+    } else {
+      makeReporter({ minIntervalMs: 0 });
+    }
     void loaded?.startFirebase({
       core: platform.remoteServices,
-      hooks: services.hooks,
+      hooks,
       preferences: appState.preferences,
       logger,
+    });
+    const services = wireShellServices(platform, logger, {
+      hooks,
+      events,
+      splashDelays: (reporter as BuilderReporter | null)?.splashDelays ?? null,
+      banner: adsCode && ads ? bannerSlot(adsCode.BannerSlot, { platform, ads, events, logger }) : null,
     });
     attachRoot(
       <PlatformProvider platform={platform}>
@@ -90,6 +119,25 @@ export async function startApp({ platform, buildDefinition, attachRoot }: StartU
   });
   // Once the first screen is up, while the splash waits: fetch the screens split out of the start-up bundle.
   platform.clock.setTimer(0, () => void preloadScreens(platform).catch(() => undefined));
-  if (!hooks) throw new Error('Start-up ended before its runner ran');
-  return { appState, definition, logger, reporter, hooks };
+  return { appState, definition, logger, reporter, hooks, ads };
+}
+
+/** The banner slot of every screen that shows banners, on the ads that start-up made. */
+function bannerSlot(
+  Slot: typeof BannerSlotView,
+  {
+    platform,
+    ads,
+    events,
+    logger,
+  }: { platform: Platform; ads: StartedAds; events: AppEventSink; logger: Logger },
+): (activity: Activity) => ReactNode {
+  const deps: BannerDeps = {
+    ads: platform.ads,
+    controller: ads.banners,
+    events,
+    logger,
+    random: () => platform.random,
+  };
+  return (activity) => <Slot activity={activity} deps={deps} />;
 }

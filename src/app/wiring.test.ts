@@ -1,4 +1,5 @@
 import { Logger } from '../core/log';
+import { NavigationHooks } from '../core/navigation/navigation-hooks';
 import { createFakePlatform } from '../platform/fake';
 import { wireShellServices } from './wiring';
 
@@ -8,6 +9,8 @@ describe('shell wiring', () => {
     const { crash: reports } = wireShellServices(platform, new Logger(platform.console), {
       events: { logEvent: () => undefined },
       splashDelays: null,
+      hooks: new NavigationHooks(),
+      banner: null,
     });
     const error = new Error('boom');
     reports.captureException(error, { exception: 'Error when navigating to About' });

@@ -1,7 +1,9 @@
 import { linkCardTap } from '../activities/link-cards/link-card';
 import type { AppEventSink } from '../core/events';
 import type { Logger } from '../core/log';
-import { NavigationHooks } from '../core/navigation/navigation-hooks';
+import type { NavigationHooks } from '../core/navigation/navigation-hooks';
+import type { Activity } from '../core/definition/records';
+import type { ReactNode } from 'react';
 import type { ShellServices, SplashDelaySource } from '../core/shell/shell-context';
 import type { Platform } from '../platform';
 import { crashNavigationObserver } from '../services/crash-reporting';
@@ -11,10 +13,21 @@ import { webPageRoute } from './routes';
 export function wireShellServices(
   platform: Platform,
   logger: Logger,
-  { events, splashDelays }: { events: AppEventSink; splashDelays: SplashDelaySource | null },
+  {
+    hooks,
+    events,
+    splashDelays,
+    banner,
+  }: {
+    hooks: NavigationHooks;
+    events: AppEventSink;
+    splashDelays: SplashDelaySource | null;
+    /** The banner slot; none without ads. */
+    banner: ((activity: Activity) => ReactNode) | null;
+  },
 ): ShellServices {
   return {
-    hooks: new NavigationHooks(),
+    hooks,
     events,
     // The app's own reports (a navigation or the ad start-up that failed) go to the crash-report client.
     crash: platform.crash,
@@ -22,7 +35,7 @@ export function wireShellServices(
     splashDelays,
     extraObservers: [crashNavigationObserver(platform.crash)],
     slots: {
-      banner: () => null,
+      banner: banner ?? (() => null),
       overlay: () => null,
       afterBuild: () => undefined,
       linkCardTap: linkCardTap(platform),

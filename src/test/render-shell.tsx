@@ -4,6 +4,7 @@ import { appRoutes } from '../app/routes';
 import type { AppDefinition } from '../core/definition/records';
 import { noEvents } from '../core/events';
 import { Logger } from '../core/log';
+import { NavigationHooks } from '../core/navigation/navigation-hooks';
 import { AppShell } from '../core/shell/app-shell';
 import { AppState } from '../core/shell/app-state';
 import type { ShellServices } from '../core/shell/shell-context';
@@ -24,6 +25,8 @@ export function renderShell(options: ShellOptions = {}) {
   const wired = wireShellServices(platform, new Logger(platform.console), {
     events: noEvents,
     splashDelays: null,
+    hooks: new NavigationHooks(),
+    banner: null,
   });
   const services = options.services ? options.services(wired) : wired;
   const view = render(
