@@ -17,6 +17,7 @@ void startApp({
   platform,
   buildDefinition: compiledDefinition,
   attachRoot: (root) => createRoot(platform.document.root).render(root),
+  consentTestDeviceId: buildSettings.consentTestDeviceId,
 }).then(() => {
   // Only development and preview builds have the panel; a production build leaves it out whole.
   if (__DIAGNOSTICS__ && diagnostics) {
