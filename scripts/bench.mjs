@@ -26,6 +26,7 @@ import { chromium } from '@playwright/test';
 import { fiftyMegabyteFeed, newsFeed, pictureHost } from './bench/feed-fixture.mjs';
 import { loadFeedMapping, timeFeedMapping, timeOnce } from './bench/feed-mapping.mjs';
 import { telemetrySize } from './bench/telemetry-size.mjs';
+import { measureAdsLaunch } from './bench/ads-launch.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -35,6 +36,7 @@ import { startServer } from './serve.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const builtDir = join(repoRoot, 'dist');
+const previewDir = join(repoRoot, 'dist-preview');
 /** The bench measures a copy of dist/, so that a build finishing meanwhile cannot mix two builds. */
 let distDir = builtDir;
 
@@ -1016,6 +1018,24 @@ function reportFeedScroll({ opening, before, during, after, frames, drag, feedsA
   return lines.join('\n');
 }
 
+function reportAdsLaunch(results) {
+  const lines = [heading('10. Launch with and without ads (preview build)')];
+  const rows = Object.entries(results).map(([label, runs]) => [
+    label,
+    msText(median(runs.map((r) => r.rootAt))),
+    msText(median(runs.map((r) => r.dashboardAt))),
+    String(runs.length),
+  ]);
+  lines.push(table(['', 'splash on screen (median)', 'dashboard painted (median)', 'loads'], rows, 'lrrr'));
+  const on = median(results['ads on'].map((r) => r.dashboardAt));
+  const off = median(results['ads off'].map((r) => r.dashboardAt));
+  lines.push(
+    `  after navigation start, splash 3 s (every random draw 0); the ad start-up adds ${msText(on - off)} before the dashboard`,
+    '  ads on: a simulated Android phone on the test ad network, consent already given; ads off: "web".',
+  );
+  return lines.join('\n');
+}
+
 function reportHeap({ samples, seconds }) {
   const lines = [heading(`9. JS heap across ${heapCycles} push/pop navigations`)];
   const start = samples[0];
@@ -1081,6 +1101,7 @@ async function main() {
     throw new Error('dist/index.html does not exist; run npm run build first.');
 
   let server;
+  let previewServer;
   let browser;
   const copy = mkdtempSync(join(tmpdir(), 'veloria-bench-'));
   try {
@@ -1143,6 +1164,15 @@ async function main() {
     options.setPhase('opening the dashboard');
     const scroll = await measureFeedScroll(browser, options, server, feedBody);
 
+    progress(`launch with and without ads: ${launchRuns} loads each of the preview build`);
+    previewServer = await startServer({ dir: previewDir, port: 0 });
+    const adsLaunch = await measureAdsLaunch(browser, {
+      url: previewServer.url,
+      runs: launchRuns,
+      context: phone,
+      throttle: cpuThrottlingRate,
+    });
+
     progress(`heap: ${heapCycles} push/pop cycles`);
     options.setPhase('opening the dashboard');
     const heap = await measureHeap(browser, options, server);
@@ -1175,6 +1205,7 @@ async function main() {
         ),
         reportFeedMapping(mapping),
         reportFeedScroll(scroll),
+        reportAdsLaunch(adsLaunch),
         reportHeap(heap),
         errors.length > 0
           ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`
@@ -1184,6 +1215,7 @@ async function main() {
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
+    await previewServer?.close().catch(() => undefined);
     rmSync(copy, { recursive: true, force: true });
   }
 }

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import '../core/theme/fonts.css';
 import { createBrowserPlatform } from '../platform/browser';
 import { browserDiagnostics } from '../platform/diagnostics/browser';
+import { previewSettingLines } from '../platform/preview/settings';
 import { buildSettings } from './build-settings';
 import { compiledDefinition } from './definition/definition';
 import { startApp } from './startup';
@@ -22,13 +23,7 @@ void startApp({
   // Only development and preview builds have the panel; a production build leaves it out whole.
   if (__DIAGNOSTICS__ && diagnostics) {
     void import('../platform/diagnostics/panel').then(({ mountDiagnosticsPanel }) =>
-      mountDiagnosticsPanel(diagnostics, previewSettings),
+      mountDiagnosticsPanel(diagnostics, previewSettingLines(buildSettings.allowOsOverride)),
     );
   }
 });
-
-/** The preview settings a development or preview build reads from the address. */
-const previewSettings = [
-  'os=android|ios|web — the simulated phone (default web)',
-  'androidSdk=<level> — the Android API level the device reports',
-];

@@ -22,6 +22,13 @@ export interface StartUpDeps {
   readonly attachRoot: (root: ReactNode) => void;
   /** The consent dialog's test device identifier, a build setting. */
   readonly consentTestDeviceId: string;
+  /** What a development or preview build's address asks for; none in production. */
+  readonly preview?: StartUpPreview;
+}
+
+export interface StartUpPreview {
+  /** The rate prompt's clock reads this many days ahead. */
+  readonly rateDays: number;
 }
 
 export interface StartedApp {
@@ -50,6 +57,7 @@ export async function startApp({
   buildDefinition,
   attachRoot,
   consentTestDeviceId,
+  preview,
 }: StartUpDeps): Promise<StartedApp> {
   const telemetry = import('../services/telemetry').catch(() => null);
   const monetization = import('../monetization').catch(() => null);
@@ -98,11 +106,31 @@ export async function startApp({
       preferences: appState.preferences,
       logger,
     });
+    const rateAhead = (preview?.rateDays ?? 0) * 24 * 60 * 60 * 1000;
+    const ratePrompt = adsCode
+      ? new adsCode.RatePrompt({
+          os: platform.device.os,
+          now: () => platform.clock.now() + rateAhead,
+          storeReview: platform.storeReview,
+          launcher: platform.launcher,
+          logger,
+        })
+      : null;
+    // A preference store that fails leaves the prompt off for the process.
+    void ratePrompt
+      ?.initialise(adsCode!.ratePromptSettings(definition.rateApp), appState.preferences)
+      .catch((error: unknown) => logger.debugPrint(String(error)));
+    const RateDialogHost = adsCode?.RateDialogHost;
     const services = wireShellServices(platform, logger, {
       hooks,
       events,
       splashDelays: (reporter as BuilderReporter | null)?.splashDelays ?? null,
       banner: adsCode && ads ? bannerSlot(adsCode.BannerSlot, { platform, ads, events, logger }) : null,
+      afterBuild: ratePrompt ? () => ratePrompt.maybeShow() : undefined,
+      appLayer:
+        ratePrompt && RateDialogHost
+          ? (navigator) => <RateDialogHost prompt={ratePrompt} navigator={navigator} />
+          : undefined,
     });
     attachRoot(
       <PlatformProvider platform={platform}>

@@ -4,6 +4,7 @@ import type { Logger } from '../core/log';
 import type { NavigationHooks } from '../core/navigation/navigation-hooks';
 import type { Activity } from '../core/definition/records';
 import type { ReactNode } from 'react';
+import type { Navigator } from '../core/navigation/navigator';
 import type { ShellServices, SplashDelaySource } from '../core/shell/shell-context';
 import type { Platform } from '../platform';
 import { crashNavigationObserver } from '../services/crash-reporting';
@@ -18,12 +19,18 @@ export function wireShellServices(
     events,
     splashDelays,
     banner,
+    afterBuild,
+    appLayer,
   }: {
     hooks: NavigationHooks;
     events: AppEventSink;
     splashDelays: SplashDelaySource | null;
     /** The banner slot; none without ads. */
     banner: ((activity: Activity) => ReactNode) | null;
+    /** After every build of a screen (the rate prompt's check). */
+    afterBuild?: () => void;
+    /** Over every screen (the rate prompt's dialog). */
+    appLayer?: (navigator: Navigator) => ReactNode;
   },
 ): ShellServices {
   return {
@@ -37,7 +44,8 @@ export function wireShellServices(
     slots: {
       banner: banner ?? (() => null),
       overlay: () => null,
-      afterBuild: () => undefined,
+      afterBuild: afterBuild ?? (() => undefined),
+      appLayer: appLayer ?? (() => null),
       linkCardTap: linkCardTap(platform),
       openWebPage: (navigator, url, parent) => navigator.push(webPageRoute(url, parent)),
     },

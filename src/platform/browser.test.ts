@@ -3,6 +3,7 @@ import { browserAssets } from './assets/browser';
 import { browserDevice } from './device/browser';
 import { isBrowserOpenable } from './launcher';
 import { browserPreferences } from './preferences/browser';
+import { readPreviewSettings } from './preview/settings';
 import { boolKey, intKey, PreferenceTypeError, textKey } from './preferences';
 
 describe('browser preference store', () => {
@@ -50,19 +51,18 @@ describe('browser launcher', () => {
 });
 
 describe('browser device', () => {
-  const at = (search: string) => ({ search }) as Location;
-
   it.each([
-    { allowOverride: false, search: '?os=android', os: 'web', sdk: undefined },
+    { allowOverride: false, search: '?os=android&sdk=19', os: 'web', sdk: undefined },
     { allowOverride: true, search: '', os: 'web', sdk: undefined },
-    { allowOverride: true, search: '?os=android', os: 'android', sdk: 34 },
-    { allowOverride: true, search: '?os=android&androidSdk=19', os: 'android', sdk: 19 },
-    { allowOverride: true, search: '?os=ios', os: 'ios', sdk: undefined },
+    { allowOverride: true, search: '?os=android', os: 'android', sdk: 33 },
+    { allowOverride: true, search: '?os=android&sdk=19', os: 'android', sdk: 19 },
+    { allowOverride: true, search: '?os=android&sdk=none', os: 'android', sdk: undefined },
+    { allowOverride: true, search: '?os=ios&sdk=19', os: 'ios', sdk: undefined },
     { allowOverride: true, search: '?os=windows', os: 'web', sdk: undefined },
   ])(
     'acts as $os for "$search" (override allowed: $allowOverride)',
     async ({ allowOverride, search, os, sdk }) => {
-      const device = browserDevice(allowOverride, at(search));
+      const device = browserDevice(readPreviewSettings(allowOverride, search));
       expect(device.os).toBe(os);
       expect(await device.androidSdkLevel()).toBe(sdk);
     },

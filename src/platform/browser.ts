@@ -22,7 +22,15 @@ import { noDiagnostics, type DiagnosticsJournal } from './diagnostics';
 import type { CrashReportingClient } from './crash';
 import type { HttpClient } from './http';
 import { unavailableAds } from './ads/unavailable';
-import { MissingImplementationError } from './channels';
+import { simulatedAds } from './ads/simulated';
+import { unavailableConsent } from './consent/unavailable';
+import { simulatedConsent } from './consent/simulated';
+import { unavailableChannels } from './channels/unavailable';
+import { simulatedChannels } from './channels/simulated';
+import { browserTracking } from './tracking/browser';
+import { noStoreReview } from './store-review';
+import { simulatedStoreReview } from './store-review/simulated';
+import { defaultPreviewSettings, readPreviewSettings } from './preview/settings';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
 import type { ShareSheet } from './share';
@@ -64,7 +72,19 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     httpModule().then((m) => m.browserHttp({ feedProxy: options.feedProxy })),
   );
   const diagnostics = options.diagnostics ?? noDiagnostics;
-  const device = browserDevice(options.allowOsOverride);
+  // Only development and preview builds read the address's preview settings (`?os=android&ads=nofill`).
+  const preview = __DIAGNOSTICS__ ? readPreviewSettings(options.allowOsOverride) : defaultPreviewSettings;
+  const device = browserDevice(preview);
+  const clock = browserClock();
+  // A simulated phone has test ad and consent services; a browser, and every production build, none.
+  const phoneServices =
+    __DIAGNOSTICS__ && options.allowOsOverride && device.os !== 'web'
+      ? {
+          ads: simulatedAds(preview, clock, diagnostics),
+          consent: simulatedConsent(preview, diagnostics),
+          channels: simulatedChannels(preview, diagnostics),
+        }
+      : { ads: unavailableAds, consent: unavailableConsent, channels: unavailableChannels };
   const records = onFirstUse<RecordStores>(() =>
     import('./records/browser').then((m) => m.browserRecordStores()),
   );
@@ -80,7 +100,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     device,
     preferences: browserPreferences(),
     launcher: browserLauncher(),
-    clock: browserClock(),
+    clock,
     random: browserRandom(),
     back: browserBack(),
     orientation: browserOrientation(),
@@ -130,19 +150,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     share: {
       share: (request) => shareSheet().then((sheet) => sheet.share(request)),
     },
-    ads: unavailableAds,
-    tracking: { request: async () => 'notSupported' },
-    consent: {
-      requestConsentInfoUpdate: (_parameters, _onSuccess, onFailure) =>
-        onFailure({ code: 0, message: 'No consent SDK on this platform' }),
-      isConsentFormAvailable: async () => false,
-      getConsentStatus: async () => 'unknown',
-      loadConsentForm: (_onSuccess, onFailure) =>
-        onFailure({ code: 0, message: 'No consent SDK on this platform' }),
-    },
-    channels: {
-      invoke: (channel, method) =>
-        Promise.reject(new MissingImplementationError(`No implementation for ${channel} ${method}`)),
-    },
+    ...phoneServices,
+    tracking: browserTracking(device.os, diagnostics),
+    // A simulated iPhone has the system's review prompt (a journal entry); a browser has none.
+    storeReview:
+      __DIAGNOSTICS__ && options.allowOsOverride && device.os === 'ios'
+        ? simulatedStoreReview(diagnostics)
+        : noStoreReview,
   } satisfies Platform;
 }

@@ -27,6 +27,7 @@ import { FakeMobileAds } from './ads/fake';
 import { FakeTracking } from './tracking/fake';
 import { FakeConsentSdk } from './consent/fake';
 import { FakeChannels } from './channels/fake';
+import { FakeStoreReview } from './store-review/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -59,6 +60,7 @@ export interface FakePlatform extends Platform {
   readonly tracking: FakeTracking;
   readonly consent: FakeConsentSdk;
   readonly channels: FakeChannels;
+  readonly storeReview: FakeStoreReview;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -94,6 +96,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tracking: new FakeTracking(),
     consent: new FakeConsentSdk(),
     channels: new FakeChannels(),
+    storeReview: new FakeStoreReview(),
     ...overrides,
   };
 }

@@ -26,6 +26,7 @@ import type { MobileAds } from './ads';
 import type { TrackingAuthorization } from './tracking';
 import type { ConsentSdk } from './consent';
 import type { MethodChannels } from './channels';
+import type { StoreReview } from './store-review';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -64,4 +65,6 @@ export interface Platform {
   readonly consent: ConsentSdk;
   /** Native method channels ("ump_outdate", "gdpr_dialog"). */
   readonly channels: MethodChannels;
+  /** The system's review prompt. */
+  readonly storeReview: StoreReview;
 }

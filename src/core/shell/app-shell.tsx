@@ -51,6 +51,7 @@ export function AppShell({ definition, appState, services, routes }: AppShellPro
       <ScrollMemoryContext.Provider value={scrollMemory}>
         <ThemeScope theme={definition.theme} className="app-root">
           <NavigatorView navigator={navigator} />
+          {services.slots.appLayer(navigator)}
         </ThemeScope>
       </ScrollMemoryContext.Provider>
     </ShellProvider>

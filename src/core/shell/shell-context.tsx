@@ -20,6 +20,8 @@ export interface ScreenSlots {
   readonly overlay: (route: string) => ReactNode;
   /** Runs after every build of an activity screen or the dashboard. */
   readonly afterBuild: () => void;
+  /** Over every screen: the app's own dialogs (the rate prompt). */
+  readonly appLayer: (navigator: Navigator) => ReactNode;
   /** A link card's tap. */
   readonly linkCardTap: (tile: LinkCardTile) => void;
   /** Shows a remote page on a new screen in the frame of `parent`. */

@@ -1,21 +1,14 @@
-import type { DeviceInfo, OperatingSystem } from '.';
-
-const systems: readonly OperatingSystem[] = ['android', 'ios', 'web'];
-/** What the simulated Android device reports. */
-const simulatedSdkLevel = 34;
+import type { DeviceInfo } from '.';
+import type { PreviewSettings } from '../preview/settings';
 
 /**
- * The browser acts as "web"; development and preview builds may act as Android or iOS
- * (`?os=android`, `?os=ios`, and `?androidSdk=19` for an old device) so every branch can run.
+ * The browser acts as "web"; development and preview builds may act as Android or iOS, with the
+ * Android API level of the address's preview settings (`?os=android&sdk=19`), so every branch can run.
  */
-export function browserDevice(allowOverride: boolean, location: Location = window.location): DeviceInfo {
-  const params = new URLSearchParams(location.search);
-  const asked = params.get('os') as OperatingSystem | null;
-  const os: OperatingSystem = allowOverride && asked && systems.includes(asked) ? asked : 'web';
-  const sdkText = allowOverride ? params.get('androidSdk') : null;
-  const sdk = sdkText !== null && /^\d+$/.test(sdkText) ? Number(sdkText) : simulatedSdkLevel;
+export function browserDevice(settings: Pick<PreviewSettings, 'os' | 'androidSdk'>): DeviceInfo {
+  const { os, androidSdk } = settings;
   return {
     os,
-    androidSdkLevel: async () => (os === 'android' ? sdk : undefined),
+    androidSdkLevel: async () => (os === 'android' ? androidSdk : undefined),
   };
 }

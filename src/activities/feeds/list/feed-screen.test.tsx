@@ -41,6 +41,7 @@ function showFeed(activity: FeedActivity, platform: FakePlatform = createFakePla
       banner: () => null,
       overlay: () => null,
       afterBuild: () => undefined,
+      appLayer: () => null,
       linkCardTap: () => undefined,
       openWebPage: () => undefined,
     },
