@@ -2,12 +2,14 @@ import { createRoot } from 'react-dom/client';
 import '../core/theme/fonts.css';
 import { createBrowserPlatform } from '../platform/browser';
 import { browserDiagnostics } from '../platform/diagnostics/browser';
-import { previewSettingLines } from '../platform/preview/settings';
+import { previewSettingLines, readPreviewSettings } from '../platform/preview/settings';
 import { buildSettings } from './build-settings';
 import { compiledDefinition } from './definition/definition';
 import { startApp } from './startup';
 
 const diagnostics = __DIAGNOSTICS__ ? browserDiagnostics() : null;
+// What a development or preview build's address asks for (`?rateDays=4`); production reads none.
+const preview = __DIAGNOSTICS__ ? readPreviewSettings(buildSettings.allowOsOverride) : null;
 const platform = createBrowserPlatform({
   allowOsOverride: buildSettings.allowOsOverride,
   feedProxy: buildSettings.feedProxy,
@@ -19,6 +21,7 @@ void startApp({
   buildDefinition: compiledDefinition,
   attachRoot: (root) => createRoot(platform.document.root).render(root),
   consentTestDeviceId: buildSettings.consentTestDeviceId,
+  preview: preview ? { rateDays: preview.rateDays } : undefined,
 }).then(() => {
   // Only development and preview builds have the panel; a production build leaves it out whole.
   if (__DIAGNOSTICS__ && diagnostics) {
