@@ -36,7 +36,7 @@ test('on a simulated Android phone: pings steer the splash, the agent is set up,
 }) => {
   reportServer.pingAnswer = { splashDelayMin: 1000, splashDelayMax: 1000 };
   const app = new App(page);
-  await app.open('/?os=android&consent=form-obtained', { paused: true });
+  await app.open('/?os=android&consent=form-obtained&ads=nofill', { paused: true });
 
   // The first ping is a launch from the foreground, and its answer shortens the splash to 1 s.
   await expect.poll(() => reportServer.requests.length).toBe(1);
