@@ -25,7 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { fiftyMegabyteFeed, newsFeed, pictureHost } from './bench/feed-fixture.mjs';
 import { loadFeedMapping, timeFeedMapping, timeOnce } from './bench/feed-mapping.mjs';
-import { telemetrySize } from './bench/telemetry-size.mjs';
+import { codeGroups, codeSize } from './bench/code-size.mjs';
 import { measureAdsLaunch } from './bench/ads-launch.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
@@ -651,7 +651,7 @@ const isStartChunk = (path, requests) =>
 const addUp = (files) =>
   files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
 
-function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry }) {
+function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, adsCode }) {
   const lines = [heading('1. Code loaded at start')];
   const initial = [...initialPaths].sort().map((path) => ({ path, ...sizeOf(path), named: named.has(path) }));
   const total = addUp(initial);
@@ -688,6 +688,17 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry })
       /sentry\.javascript|firebase/i.test(readFileSync(join(distDir, path), 'utf8')),
   );
   const alsoAtStart = addUp(telemetryChunks.map((path) => sizeOf(path)));
+  const adsChunks = builtCode().filter(
+    (path) =>
+      !initialPaths.has(path) &&
+      isStartChunk(path, requests) &&
+      readFileSync(join(distDir, path), 'utf8').includes(':::Admob initialize timeout:::'),
+  );
+  lines.push(
+    `  ads in the start-up code: ${kB(adsCode.gzip)} gzip (its ${adsCode.modules.length} modules bundled alone);` +
+      ` the start-up code without it ≈ ${kB(total.gzip - adsCode.gzip)}`,
+    `  ads chunks requested at start beside it: ${adsChunks.join(', ') || 'none'} (${kB(addUp(adsChunks.map((path) => sizeOf(path))).gzip)} gzip, not counted)`,
+  );
   lines.push(
     `  telemetry in the start-up code: ${kB(telemetry.gzip)} gzip (its ${telemetry.modules.length} modules bundled alone);` +
       ` the start-up code without it ≈ ${kB(total.gzip - telemetry.gzip)}`,
@@ -1111,7 +1122,8 @@ async function main() {
     const feedBody = newsFeed({ items: feedItems });
     progress(`feed mapping in Node: ${mappingWarmUps} + ${mappingRuns} runs each, then the 50 MB body once`);
     const mapping = await measureFeedMapping(feedBody, copy);
-    const telemetry = await telemetrySize(repoRoot, copy);
+    const telemetry = await codeSize(repoRoot, copy, codeGroups.telemetry);
+    const adsCode = await codeSize(repoRoot, copy, codeGroups.ads);
     server = await startServer({ dir: distDir, port: 0 });
     browser = await chromium.launch({ executablePath, args: chromiumArgs, timeout: waitMs.load });
     const origin = new URL(server.url).origin;
@@ -1177,7 +1189,7 @@ async function main() {
     options.setPhase('opening the dashboard');
     const heap = await measureHeap(browser, options, server);
 
-    const sizes = reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry });
+    const sizes = reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, adsCode });
     const errors = [
       ...launch.flatMap((r) => r.errors),
       ...dashboard.runs.flatMap((r) => r.errors),
