@@ -75,8 +75,13 @@ test('consent over the splash, banners where they are wanted, an interstitial be
   await expect(dashboard.main).toBeVisible();
   await expect(interstitial).toHaveCount(0);
   await page.clock.runFor(30_000);
+  // A tap on a tile: the ad comes first, and the page opens only once it is closed.
   await dashboard.tile('Contenido').click();
   await expect(interstitial).toBeVisible();
+  await expect(page1.main).toHaveCount(0);
+  await interstitial.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page1.main).toBeVisible();
+  expect(await app.accessibilityViolations()).toEqual([]);
 
   expect(await named(page, 'ads')).toEqual(
     expect.arrayContaining(['initialize', 'loadInterstitial', 'show']),
