@@ -21,7 +21,9 @@ void startApp({
   buildDefinition: compiledDefinition,
   attachRoot: (root) => createRoot(platform.document.root).render(root),
   consentTestDeviceId: buildSettings.consentTestDeviceId,
-  preview: preview ? { rateDays: preview.rateDays } : undefined,
+  preview: preview
+    ? { rateDays: preview.rateDays, promo: preview.promo, promoTickMs: preview.promoTickMs }
+    : undefined,
 }).then(() => {
   // Only development and preview builds have the panel; a production build leaves it out whole.
   if (__DIAGNOSTICS__ && diagnostics) {

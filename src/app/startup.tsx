@@ -12,6 +12,7 @@ import { NavigationHooks } from '../core/navigation/navigation-hooks';
 import type { Activity, AppDefinition } from '../core/definition/records';
 import type { StartedAds } from '../monetization/start-ads';
 import type { BannerDeps, BannerSlot as BannerSlotView } from '../monetization/banner-slot';
+import type { GamificationPreview } from '../monetization/gamification/local-responder';
 import { reportAdStartFailure } from '../services/crash-reporting';
 import { wireShellServices } from './wiring';
 
@@ -29,6 +30,10 @@ export interface StartUpDeps {
 export interface StartUpPreview {
   /** The rate prompt's clock reads this many days ahead. */
   readonly rateDays: number;
+  /** A test promotion in place of the in-app responder's canned answer. */
+  readonly promo: GamificationPreview | null;
+  /** The promotion's refresh period, instead of its own. */
+  readonly promoTickMs: number | null;
 }
 
 export interface StartedApp {
@@ -121,6 +126,19 @@ export async function startApp({
       ?.initialise(adsCode!.ratePromptSettings(definition.rateApp), appState.preferences)
       .catch((error: unknown) => logger.debugPrint(String(error)));
     const RateDialogHost = adsCode?.RateDialogHost;
+    // The promotion: its controller starts refreshing now, and claims its routes from the interstitials.
+    const gamification =
+      adsCode?.createGamification({
+        appId: definition.appId,
+        projectId: definition.projectId,
+        preferences: platform.preferences,
+        logger,
+        tickers: platform.tickers,
+        errors: platform.errors,
+        interstitials: (ads as StartedAds | null)?.interstitials ?? { suppressedRoutes: [] },
+        preview: preview?.promo ?? null,
+        tickMs: preview?.promoTickMs ?? undefined,
+      }) ?? null;
     const services = wireShellServices(platform, logger, {
       hooks,
       events,
@@ -131,6 +149,7 @@ export async function startApp({
         ratePrompt && RateDialogHost
           ? (navigator) => <RateDialogHost prompt={ratePrompt} navigator={navigator} />
           : undefined,
+      overlay: gamification?.overlay,
     });
     attachRoot(
       <PlatformProvider platform={platform}>

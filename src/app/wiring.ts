@@ -21,6 +21,7 @@ export function wireShellServices(
     banner,
     afterBuild,
     appLayer,
+    overlay,
   }: {
     hooks: NavigationHooks;
     events: AppEventSink;
@@ -31,6 +32,8 @@ export function wireShellServices(
     afterBuild?: () => void;
     /** Over every screen (the rate prompt's dialog). */
     appLayer?: (navigator: Navigator) => ReactNode;
+    /** The promotion overlay of an activity screen. */
+    overlay?: (route: string) => ReactNode;
   },
 ): ShellServices {
   return {
@@ -43,7 +46,7 @@ export function wireShellServices(
     extraObservers: [crashNavigationObserver(platform.crash)],
     slots: {
       banner: banner ?? (() => null),
-      overlay: () => null,
+      overlay: overlay ?? (() => null),
       afterBuild: afterBuild ?? (() => undefined),
       appLayer: appLayer ?? (() => null),
       linkCardTap: linkCardTap(platform),

@@ -30,6 +30,7 @@ import { simulatedChannels } from './channels/simulated';
 import { browserTracking } from './tracking/browser';
 import { noStoreReview } from './store-review';
 import { simulatedStoreReview } from './store-review/simulated';
+import { browserTickers } from './ticker/browser';
 import { defaultPreviewSettings, readPreviewSettings } from './preview/settings';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
@@ -157,5 +158,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       __DIAGNOSTICS__ && options.allowOsOverride && device.os === 'ios'
         ? simulatedStoreReview(diagnostics)
         : noStoreReview,
+    tickers: browserTickers(),
   } satisfies Platform;
 }

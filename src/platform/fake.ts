@@ -28,6 +28,7 @@ import { FakeTracking } from './tracking/fake';
 import { FakeConsentSdk } from './consent/fake';
 import { FakeChannels } from './channels/fake';
 import { FakeStoreReview } from './store-review/fake';
+import { FakeTickers } from './ticker/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -61,6 +62,7 @@ export interface FakePlatform extends Platform {
   readonly consent: FakeConsentSdk;
   readonly channels: FakeChannels;
   readonly storeReview: FakeStoreReview;
+  readonly tickers: FakeTickers;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -97,6 +99,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     consent: new FakeConsentSdk(),
     channels: new FakeChannels(),
     storeReview: new FakeStoreReview(),
+    tickers: new FakeTickers(),
     ...overrides,
   };
 }

@@ -27,6 +27,7 @@ import type { TrackingAuthorization } from './tracking';
 import type { ConsentSdk } from './consent';
 import type { MethodChannels } from './channels';
 import type { StoreReview } from './store-review';
+import type { BackgroundTickers } from './ticker';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -67,4 +68,6 @@ export interface Platform {
   readonly channels: MethodChannels;
   /** The system's review prompt. */
   readonly storeReview: StoreReview;
+  /** Callbacks on a period kept by a background thread. */
+  readonly tickers: BackgroundTickers;
 }

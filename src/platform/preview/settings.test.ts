@@ -15,6 +15,8 @@ describe('preview settings', () => {
       gdprStatus: undefined,
       gdprShown: false,
       rateDays: 0,
+      promo: null,
+      promoTickMs: null,
     } satisfies PreviewSettings);
   });
 
@@ -45,6 +47,13 @@ describe('preview settings', () => {
     ['?rateDays=7', { rateDays: 7 }],
     ['?rateDays=-3', { rateDays: 0 }],
     ['?rateDays=soon', { rateDays: 0 }],
+    ['?promo=banner:/rss_1', { promo: { type: 'banner', route: '/rss_1' } }],
+    ['?promo=icon-left:/rss_1', { promo: { type: 'icon', location: 'left', route: '/rss_1' } }],
+    ['?promo=icon-right:/about', { promo: { type: 'icon', location: 'right', route: '/about' } }],
+    ['?promo=icon:/rss_1', { promo: null }],
+    ['?promo=banner:rss_1', { promo: null }],
+    ['?promoTick=2000', { promoTickMs: 2000 }],
+    ['?promoTick=0', { promoTickMs: null }],
     [
       '?os=android&sdk=21&ads=slow&consent=noform&gdpr=REQUIRED&gdprShown=true&rateDays=3',
       {
@@ -76,6 +85,8 @@ describe('preview settings', () => {
       'gdpr="OBTAINED"',
       'gdprShown=false',
       'rateDays=0',
+      'promo=none',
+      'promoTick=none',
     ]);
     expect(lines[1]).toContain('(default 33)');
     expect(describePreviewSettings(defaultPreviewSettings)[4]).toMatch(/^gdpr=\(no answer\)/);

@@ -23,6 +23,17 @@ export interface PreviewSettings {
   readonly gdprShown: boolean;
   /** Days the rate-app prompt takes as passed. */
   readonly rateDays: number;
+  /** A test promotion the in-app responder answers with instead of its canned one; none by default. */
+  readonly promo: PreviewPromotion | null;
+  /** The promotion's refresh period in ms; none for its own. */
+  readonly promoTickMs: number | null;
+}
+
+/** A promotion to preview: its form, where an icon sits, and the one route it shows on. */
+export interface PreviewPromotion {
+  readonly type: 'banner' | 'icon';
+  readonly location?: 'left' | 'right';
+  readonly route: string;
 }
 
 const systems: readonly OperatingSystem[] = ['android', 'ios', 'web'];
@@ -44,13 +55,27 @@ export const defaultPreviewSettings: PreviewSettings = {
   gdprStatus: undefined,
   gdprShown: false,
   rateDays: 0,
+  promo: null,
+  promoTickMs: null,
 };
+
+/** `banner:<route>`, `icon-left:<route>` or `icon-right:<route>`. */
+function promotion(text: string | null): PreviewPromotion | null {
+  const match = text === null ? null : /^(banner|icon-left|icon-right):(\/.*)$/.exec(text);
+  if (!match) return null;
+  const [, form, route] = match;
+  if (form === 'banner') return { type: 'banner', route: route! };
+  return { type: 'icon', location: form === 'icon-left' ? 'left' : 'right', route: route! };
+}
 
 const oneOf = <T extends string>(choices: readonly T[], text: string | null, fallback: T): T =>
   text !== null && (choices as readonly string[]).includes(text) ? (text as T) : fallback;
 
 const wholeNumber = (text: string | null): number | undefined =>
   text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
+
+const positive = (value: number | undefined): number | undefined =>
+  value !== undefined && value > 0 ? value : undefined;
 
 /** The address's preview settings when `allowed` (development and preview builds); else the defaults. */
 export function readPreviewSettings(
@@ -74,8 +99,15 @@ export function readPreviewSettings(
     gdprStatus: params.get('gdpr') ?? d.gdprStatus,
     gdprShown: params.has('gdprShown') ? params.get('gdprShown') === 'true' : d.gdprShown,
     rateDays: wholeNumber(params.get('rateDays')) ?? d.rateDays,
+    promo: promotion(params.get('promo')),
+    promoTickMs: positive(wholeNumber(params.get('promoTick'))) ?? d.promoTickMs,
   };
 }
+
+const promoText = (promo: PreviewPromotion | null): string =>
+  promo === null
+    ? 'none'
+    : `${promo.type === 'banner' ? 'banner' : `icon-${promo.location ?? 'left'}`}:${promo.route}`;
 
 /** One line per setting, with its current value, its choices and its default. */
 export function describePreviewSettings(settings: PreviewSettings): string[] {
@@ -90,6 +122,8 @@ export function describePreviewSettings(settings: PreviewSettings): string[] {
     `gdpr=${gdpr(settings.gdprStatus)} — the consent dialog channel's consent status text (default ${gdpr(d.gdprStatus)})`,
     `gdprShown=${settings.gdprShown} — whether the consent dialog channel says it showed the dialog (default ${d.gdprShown})`,
     `rateDays=${settings.rateDays} — days the rate-app prompt takes as passed (default ${d.rateDays})`,
+    `promo=${promoText(settings.promo)} — a test promotion: banner:<route>, icon-left:<route> or icon-right:<route> (default none)`,
+    `promoTick=${settings.promoTickMs ?? 'none'} — the promotion's refresh period in ms (default 5 minutes)`,
   ];
 }
 

@@ -1,0 +1,68 @@
+/** The remotely configured promotion: its controller, made once at start-up, and its overlay slot. */
+import { createElement, type ReactNode } from 'react';
+import type { Logger } from '../../core/log';
+import type { GlobalErrorHandler } from '../../platform/errors';
+import type { Preferences } from '../../platform/preferences';
+import type { BackgroundTickers } from '../../platform/ticker';
+import { GamificationController, gamificationPeriodMs, type SuppressedRoutes } from './controller';
+import { LocalGamificationResponder, type GamificationPreview } from './local-responder';
+import { GamificationOverlay } from './overlay';
+import { GamificationRepository } from './repository';
+
+export {
+  GamificationController,
+  gamificationPeriodMs,
+  type GamificationState,
+  type SuppressedRoutes,
+} from './controller';
+export { GamificationOverlay, GamificationBannerCard, GamificationIconBadge } from './overlay';
+export { GamificationWebDialog, openGamificationWebDialog } from './web-dialog';
+export { GamificationRepository, gamificationUuidKey } from './repository';
+export { LocalGamificationResponder, type GamificationPreview } from './local-responder';
+export type { GamificationConfig, GamificationBannerData, GamificationIconData } from './config';
+
+export interface GamificationOptions {
+  /** The application id, sent as "packageName". */
+  readonly appId: string;
+  /** The builder's project number, sent as "projectId". */
+  readonly projectId: string;
+  readonly preferences: Preferences;
+  readonly logger: Logger;
+  readonly tickers: BackgroundTickers;
+  /** Where a refresh that fails ends up. */
+  readonly errors: GlobalErrorHandler;
+  /** The interstitial controller, or what stands in for it without ads. */
+  readonly interstitials: SuppressedRoutes;
+  /** A promotion to preview in place of the canned answer (development and preview builds). */
+  readonly preview?: GamificationPreview | null;
+  /** The period between fetches; 5 minutes unless a preview asks for another. */
+  readonly tickMs?: number;
+}
+
+export interface Gamification {
+  readonly controller: GamificationController;
+  /** The promotion overlay of the screen of `route`. */
+  readonly overlay: (route: string) => ReactNode;
+}
+
+/** Makes the promotion's controller, which starts its ticker at once, and the overlay slot of the screens. */
+export function createGamification(options: GamificationOptions): Gamification {
+  const repository = new GamificationRepository({
+    packageName: options.appId,
+    projectId: options.projectId,
+    http: new LocalGamificationResponder(options.preview ?? null),
+    preferences: options.preferences,
+    logger: options.logger,
+  });
+  const controller = new GamificationController({
+    repository,
+    interstitials: options.interstitials,
+    tickers: options.tickers,
+    errors: options.errors,
+    periodMs: options.tickMs ?? gamificationPeriodMs,
+  });
+  return {
+    controller,
+    overlay: (route) => createElement(GamificationOverlay, { route, controller }),
+  };
+}

@@ -1,0 +1,85 @@
+import type { HttpResponse } from '../../platform/http';
+import type { GamificationHttpClient, GamificationRequest } from './repository';
+
+/** The packaged picture the canned icon shows. */
+export const placeholderPicture = 'file:///downloaded_assets/file_1622618995578.png';
+/** The pages the canned promotions open; the host name is reserved and never resolves. */
+export const placeholderBannerPage = 'https://promo.veloria.invalid/banner.html';
+export const placeholderIconPage = 'https://promo.veloria.invalid/icon.html';
+
+/** The canned banner configuration, its keys in their order on the wire. */
+export const cannedBanner = {
+  type: 'banner',
+  title: 'Title',
+  text: 'Some text',
+  buttonText: 'Some button text',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: placeholderBannerPage,
+  isEnabled: true,
+  activityPaths: [] as string[],
+};
+
+/** The canned icon configuration. */
+export const cannedIcon = {
+  type: 'icon',
+  title: 'Title',
+  imageUrl: placeholderPicture,
+  location: 'left' as 'left' | 'right',
+  titleColor: '000000',
+  iconColor: 'FFFFFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+  isEnabled: true,
+  url: placeholderIconPage,
+  activityPaths: ['/audioPlayer'],
+};
+
+/**
+ * A promotion to preview in place of the canned answer: the canned configuration of that type,
+ * (for an icon) on that side, shown on the one route.
+ */
+export interface GamificationPreview {
+  readonly type: 'banner' | 'icon';
+  readonly location?: 'left' | 'right';
+  readonly route: string;
+}
+
+function previewed(preview: GamificationPreview): object {
+  if (preview.type === 'banner') return { ...cannedBanner, activityPaths: [preview.route] };
+  return { ...cannedIcon, location: preview.location ?? 'left', activityPaths: [preview.route] };
+}
+
+const encoder = new TextEncoder();
+const answer = (status: number, body: string, contentType: string | null = null): HttpResponse => ({
+  status,
+  body: encoder.encode(body),
+  contentType,
+});
+const json = (config: object) => answer(200, JSON.stringify(config), 'application/json');
+
+/**
+ * The promotion's server, in the app: it answers from canned configurations and nothing leaves
+ * the device. A request needs the "uuid", "projectId" and "packageName" headers.
+ */
+export class LocalGamificationResponder implements GamificationHttpClient {
+  constructor(private readonly preview: GamificationPreview | null = null) {}
+
+  async get({ url, headers }: GamificationRequest): Promise<HttpResponse> {
+    if (!['uuid', 'projectId', 'packageName'].every((name) => Object.hasOwn(headers, name))) {
+      return answer(400, 'Headers are not found');
+    }
+    const banner = url.includes('/gamification_banner');
+    if (!banner && !url.includes('/gamification_icon')) return answer(404, 'Not found');
+    if (this.preview) return json(previewed(this.preview));
+    return json(banner ? cannedBanner : cannedIcon);
+  }
+}
