@@ -27,6 +27,7 @@ import { fiftyMegabyteFeed, newsFeed, pictureHost } from './bench/feed-fixture.m
 import { loadFeedMapping, timeFeedMapping, timeOnce } from './bench/feed-mapping.mjs';
 import { codeGroups, codeSize } from './bench/code-size.mjs';
 import { measureAdsLaunch } from './bench/ads-launch.mjs';
+import { measurePromotion } from './bench/promotion.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -1047,6 +1048,21 @@ function reportAdsLaunch(results) {
   return lines.join('\n');
 }
 
+function reportPromotion({ ticks, overlay }) {
+  const lines = [heading('11. The promotion (Node, unthrottled)')];
+  const us = (ms) => `${(ms * 1000).toFixed(0)} µs`;
+  lines.push(
+    table(
+      ['main-thread work of one tick', 'median', 'max'],
+      ticks.map((t) => [t.label, us(t.medianMs), us(t.maxMs)]),
+      'lrr',
+    ),
+    `  the overlay on a screen where it shows nothing: ${us(overlay.medianMs)} a build (median of ${overlay.builds}, max ${us(overlay.maxMs)}),`,
+    "  React render and commit included; the ticks' clock runs in a worker, so between ticks the main thread does nothing.",
+  );
+  return lines.join('\n');
+}
+
 function reportHeap({ samples, seconds }) {
   const lines = [heading(`9. JS heap across ${heapCycles} push/pop navigations`)];
   const start = samples[0];
@@ -1124,6 +1140,8 @@ async function main() {
     const mapping = await measureFeedMapping(feedBody, copy);
     const telemetry = await codeSize(repoRoot, copy, codeGroups.telemetry);
     const adsCode = await codeSize(repoRoot, copy, codeGroups.ads);
+    progress('the promotion in Node: ticks and overlay builds');
+    const promotion = await measurePromotion(repoRoot, copy);
     server = await startServer({ dir: distDir, port: 0 });
     browser = await chromium.launch({ executablePath, args: chromiumArgs, timeout: waitMs.load });
     const origin = new URL(server.url).origin;
@@ -1218,6 +1236,7 @@ async function main() {
         reportFeedMapping(mapping),
         reportFeedScroll(scroll),
         reportAdsLaunch(adsLaunch),
+        reportPromotion(promotion),
         reportHeap(heap),
         errors.length > 0
           ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`
