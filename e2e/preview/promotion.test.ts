@@ -6,10 +6,14 @@ import { expect, test } from '../fixtures';
 const noticiasRoute = '/rss_1622600932_76e94451ad';
 const promotionPage = 'https://promo.veloria.invalid/icon.html';
 
-/** The promotion's page: a button that closes the dialog through the app's script handler. */
+/**
+ * The promotion's page: a button that closes the dialog through the app's script handler, and a
+ * frame inside it that tries the same at once (the app must not listen to it).
+ */
 const pageBody = `<!doctype html><html lang="es"><title>Promo</title>
 <h1>Promoción</h1>
-<button onclick="parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Cerrar</button>`;
+<button onclick="parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Cerrar</button>
+<iframe title="Dentro" srcdoc="<p>Dentro</p><script>top.postMessage({ handler: 'closeWebView', args: [] }, '*')</script>"></iframe>`;
 
 async function openNoticias(page: Page, query: string) {
   await serveFeeds(page, {
@@ -63,6 +67,8 @@ test('a test promotion shows on its feed only, keeps interstitials off it, and i
   await expect(dialog).toBeVisible();
   const content = dialog.locator('iframe').contentFrame();
   await expect(content.getByRole('heading', { name: 'Promoción' })).toBeVisible();
+  await expect(content.frameLocator('iframe').getByText('Dentro')).toBeVisible();
+  await expect(dialog).toBeVisible();
   await content.getByRole('button', { name: 'Cerrar' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(feed.main).toBeVisible();
