@@ -94,9 +94,8 @@ export function readRfc822Date(text: string): Date | null {
       at += part.literal.length;
       continue;
     }
-    const rest = text.slice(at);
-    const word = /^[A-Za-z]+/.exec(rest)?.[0];
-    const digits = /^\d+/.exec(rest)?.[0];
+    const word = runAt(isLetter, text, at);
+    const digits = runAt(isDigit, text, at);
     switch (part.field) {
       case 'E':
         if (word === undefined || nameIndex(DAY_NAMES, word) < 0) return null;
@@ -133,7 +132,8 @@ export function readRfc822Date(text: string): Date | null {
         break;
       }
       case 'Z': {
-        const numeric = /^([+-])(\d\d)(\d\d)/.exec(rest);
+        NUMERIC_ZONE.lastIndex = at;
+        const numeric = NUMERIC_ZONE.exec(text);
         if (numeric) {
           const offset = offsetMinutes(numeric[1], numeric[2], numeric[3]);
           if (offset === null) return null;
@@ -151,6 +151,18 @@ export function readRfc822Date(text: string): Date | null {
   }
   if (at !== text.length || fields.year === undefined || fields.day === undefined) return null;
   return dateOf({ offset: 0, ...fields });
+}
+
+const NUMERIC_ZONE = /([+-])(\d\d)(\d\d)/y;
+
+const isLetter = (code: number): boolean => (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+
+/** The run of ASCII letters or digits at `at` in the text; undefined when there is none. */
+function runAt(isPart: (code: number) => boolean, text: string, at: number): string | undefined {
+  let end = at;
+  while (end < text.length && isPart(text.charCodeAt(end))) end++;
+  return end === at ? undefined : text.slice(at, end);
 }
 
 /** Reads a day name or month name, written out or cut to its first three letters, in any case. */
@@ -215,8 +227,10 @@ function dateOf(fields: DateFields): Date | null {
   return date;
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The days of the month in the (proleptic) Gregorian calendar, as `Date` counts them. */
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
 }

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML, decodeHTMLAttribute } from 'entities';
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 import { parse, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 
@@ -165,7 +165,8 @@ const isBlank = (code: number): boolean =>
  * those texts are read whole.
  */
 class QuickReader implements TokenizerCallbacks {
-  private readonly tokenizer = new Tokenizer({ decodeEntities: true }, this);
+  // References are decoded here, a run of text or an attribute value at a time, as HTML does.
+  private readonly tokenizer = new Tokenizer({ decodeEntities: false }, this);
   private html = '';
   private text = '';
   /** Whether the body has started: white space before then is not kept. */
@@ -194,7 +195,7 @@ class QuickReader implements TokenizerCallbacks {
     this.tokenizer.reset();
     this.tokenizer.write(html);
     if (this.failed) return undefined;
-    // What is left is text with a reference cut off, a "<" or "</" (text too), or a tag cut off.
+    // What is left is a "<" or "</" (text too) or a tag cut off.
     const rest = html.slice(this.consumed);
     if (rest.includes('<') && rest !== '<' && rest !== '</') return undefined;
     this.tokenizer.end();
@@ -219,12 +220,11 @@ class QuickReader implements TokenizerCallbacks {
   }
 
   ontext(start: number, endIndex: number): void {
-    this.addText(this.html.slice(start, endIndex), endIndex);
+    const text = this.html.slice(start, endIndex);
+    this.addText(text.includes('&') ? decodeHTML(text) : text, endIndex);
   }
 
-  ontextentity(codepoint: number, endIndex: number): void {
-    this.addText(String.fromCodePoint(codepoint), endIndex);
-  }
+  ontextentity(): void {}
 
   onopentagname(start: number, endIndex: number): void {
     const name = this.html.slice(start, endIndex).toLowerCase();
@@ -246,16 +246,14 @@ class QuickReader implements TokenizerCallbacks {
     if (this.inSource) this.source += this.html.slice(start, endIndex);
   }
 
-  onattribentity(codepoint: number): void {
-    if (this.inSource) this.source += String.fromCodePoint(codepoint);
-  }
+  onattribentity(): void {}
 
   onattribend(): void {
     if (!this.inSource) return;
     this.inSource = false;
-    this.source = this.source.trim();
+    const source = decodeHTMLAttribute(this.source).trim();
     // The first `src` of a tag counts; an empty one leaves the picture to a later `img`.
-    if (this.source) this.pendingImage = this.source;
+    if (source) this.pendingImage = source;
   }
 
   onopentagend(endIndex: number): void {

@@ -12,6 +12,20 @@ describe('parseXmlDocument', () => {
     expect(second && elementText(second)).toBe('x <b>&amp;</b> y');
   });
 
+  it('hands the elements it is asked to take over once whole, with where they are, and leaves them out', () => {
+    const taken: string[] = [];
+    const root = parseXmlDocument('<a><b><c>1</c><c>2</c></b><c>3</c></a>', (element, parents) => {
+      if (element.name !== 'c') return false;
+      taken.push(`${parents.map((parent) => parent.name).join('/')}: ${textContent(element)}`);
+      return parents.length === 2;
+    });
+    expect(taken).toEqual(['a/b: 1', 'a/b: 2', 'a: 3']);
+    expect(root.children).toEqual([
+      { name: 'b', attributes: new Map(), children: [] },
+      expect.objectContaining({ name: 'c' }),
+    ]);
+  });
+
   it.each([
     ['&lt;b&gt; &amp; &quot;x&quot; &apos;y&apos;', '<b> & "x" \'y\''],
     ['&amp;lt; &#38;amp; &#x26;gt;', '&lt; &amp; &gt;'],

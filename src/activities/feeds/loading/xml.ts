@@ -29,8 +29,15 @@ const MAX_DEPTH = 100;
  *
  * Feeds' common slips that leave the structure whole are let pass: characters XML does not allow,
  * "]]>" in text, "--" in a comment and text after the document element (which is left out).
+ *
+ * `take`, when given, is shown each element inside the document element as soon as it is whole,
+ * with the elements it is in (the document element first); one it takes is left out of the tree.
+ * A long document is read that way without keeping all of it.
  */
-export function parseXmlDocument(text: string): XmlElement {
+export function parseXmlDocument(
+  text: string,
+  take?: (element: XmlElement, parents: readonly XmlElement[]) => boolean,
+): XmlElement {
   const parser = new SaxesParser();
   const open: OpenElement[] = [];
   let root: XmlElement | undefined;
@@ -46,20 +53,32 @@ export function parseXmlDocument(text: string): XmlElement {
   });
   parser.on('opentag', ({ name, attributes }) => {
     if (open.length > MAX_DEPTH) throw new Error(`Not read: elements nested more than ${MAX_DEPTH} deep`);
-    const element: OpenElement = { name, attributes: new Map(Object.entries(attributes)), children: [] };
-    const parent = open.at(-1);
+    let attributeMap = NO_ATTRIBUTES;
+    for (const attribute in attributes) {
+      if (attributeMap === NO_ATTRIBUTES) attributeMap = new Map();
+      attributeMap.set(attribute, attributes[attribute]!);
+    }
+    const element: OpenElement = { name, attributes: attributeMap, children: [] };
+    const parent = open[open.length - 1];
     if (parent === undefined) root = element;
     else parent.children.push(element);
     open.push(element);
   });
-  parser.on('closetag', () => open.pop());
-  const addText = (data: string) => open.at(-1)?.children.push(data);
+  parser.on('closetag', () => {
+    const element = open.pop()!;
+    const parent = open[open.length - 1];
+    if (parent !== undefined && take?.(element, open)) parent.children.pop();
+  });
+  const addText = (data: string) => open[open.length - 1]?.children.push(data);
   parser.on('text', addText);
   parser.on('cdata', addText);
   parser.write(text).close();
   if (root === undefined) throw new Error('Not an XML document: no document element');
   return root;
 }
+
+/** The attributes of every element without any: one map, never written to. */
+const NO_ATTRIBUTES: Map<string, string> = new Map();
 
 /** The "line:column: " before the reader's complaints. */
 const POSITION = /^\d+:\d+: /;
