@@ -86,6 +86,10 @@ export function readRssDate(text: string): Date | null {
  * The day name is not checked against the date. Day, month and year must be there.
  */
 export function readRfc822Date(text: string): Date | null {
+  if (text.length >= RFC_822_PATTERN.length) {
+    const whole = WHOLE_RFC_822.exec(text);
+    if (whole) return wholeRfc822Date(whole);
+  }
   const fields: DateFields = {};
   let at = 0;
   for (const part of patternOfLength(Math.min(text.length, RFC_822_PATTERN.length))) {
@@ -153,6 +157,38 @@ export function readRfc822Date(text: string): Date | null {
   return dateOf({ offset: 0, ...fields });
 }
 
+/**
+ * A date that fills the whole pattern, its fields the runs of letters or digits the reading takes:
+ * day name, day, month name, year, hour, minute, second, then a numeric offset or a zone name.
+ */
+const WHOLE_RFC_822 =
+  /^([A-Za-z]+), (\d+) ([A-Za-z]+) (\d+) (\d+):(\d+):(\d+) (?:([+-])(\d\d)(\d\d)|([A-Za-z]+))$/;
+
+/** `readRfc822Date` of a text that `WHOLE_RFC_822` matches, as the field-by-field reading gives it. */
+function wholeRfc822Date(whole: RegExpExecArray): Date | null {
+  const [, dayName, day, monthName, year, hour, minute, second, sign, offsetHours, offsetMinute, zone] =
+    whole;
+  const month = nameIndex(MONTH_NAMES, monthName!) + 1;
+  if (nameIndex(DAY_NAMES, dayName!) < 0 || month === 0) return null;
+  if (day!.length > 2 || year!.length > 4 || hour!.length > 2 || minute!.length > 2 || second!.length > 2) {
+    return null;
+  }
+  const offset =
+    zone === undefined
+      ? offsetMinutes(sign, offsetHours, offsetMinute)
+      : ZONE_OFFSETS.get(zone.toUpperCase());
+  if (offset === null || offset === undefined) return null;
+  return dateOf({
+    year: year!.length === 2 ? twoDigitYear(Number(year)) : Number(year),
+    month,
+    day: Number(day),
+    hour: Number(hour),
+    minute: Number(minute),
+    second: Number(second),
+    offset,
+  });
+}
+
 const NUMERIC_ZONE = /([+-])(\d\d)(\d\d)/y;
 
 const isLetter = (code: number): boolean => (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
@@ -165,10 +201,17 @@ function runAt(isPart: (code: number) => boolean, text: string, at: number): str
   return end === at ? undefined : text.slice(at, end);
 }
 
+/** Each name and its first three letters, by index. */
+const NAME_INDEXES: ReadonlyMap<readonly string[], ReadonlyMap<string, number>> = new Map(
+  [DAY_NAMES, MONTH_NAMES].map((names) => [
+    names,
+    new Map(names.flatMap((name, index) => [[name.slice(0, 3), index] as const, [name, index] as const])),
+  ]),
+);
+
 /** Reads a day name or month name, written out or cut to its first three letters, in any case. */
 function nameIndex(names: readonly string[], word: string): number {
-  const lower = word.toLowerCase();
-  return names.findIndex((name) => name === lower || name.slice(0, 3) === lower);
+  return NAME_INDEXES.get(names)?.get(word.toLowerCase()) ?? -1;
 }
 
 /** RFC 2822's reading of a two-digit year: 00–49 are 2000–2049, 50–99 are 1950–1999. */

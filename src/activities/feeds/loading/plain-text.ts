@@ -37,19 +37,19 @@ export function parsedPlainText(html: string): string {
  * text of that. Null when the first document has no body (a frameset).
  */
 export function markupText(html: string): string | null {
-  const bodyText = quickReading(html)?.text ?? documentText(html, 'body');
+  const bodyText = quickReader().readText(html) ?? documentText(html, 'body');
   if (bodyText === null) return null;
   // The second reading of a text without markup is the text itself (see `plainText`).
   if (!NEEDS_READING.test(bodyText)) return bodyText.replace(LEADING_BLANKS, '');
-  return quickReading(bodyText)?.text ?? documentText(bodyText, 'html') ?? '';
+  return quickReader().readText(bodyText) ?? documentText(bodyText, 'html') ?? '';
 }
 
 /** The `src` of the first `img` (in document order) that has one, in an HTML fragment. */
 export function firstImageSource(html: string): string | null {
   // No "<img" anywhere (tag names ignore case): no picture, without reading the markup.
   if (!/<img/i.test(html)) return null;
-  const quick = quickReading(html);
-  if (quick !== undefined) return quick.image;
+  const quick = quickReader().readFirstImage(html);
+  if (quick !== undefined) return quick;
   const pending: Node[] = [parseFragment(html)];
   while (pending.length > 0) {
     const node = pending.pop() as Node;
@@ -88,12 +88,6 @@ function nodeText(root: Node): string {
     }
   }
   return text;
-}
-
-/** What a short reading finds in a text: what `textContent` gives, and the first picture's source. */
-interface Reading {
-  readonly text: string;
-  readonly image: string | null;
 }
 
 /**
@@ -148,10 +142,11 @@ const ALTERING_ELEMENTS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Comments, declarations, processing instructions, CDATA and bogus comments (`<!…`, `<?…`, `</` not
- * followed by a letter), and the characters an HTML reader rewrites or drops (NUL, CR, a BOM).
+ * The characters an HTML reader rewrites or drops (NUL, CR, a BOM). Comments, declarations,
+ * processing instructions, CDATA and bogus comments (`<!…`, `<?…`, `</` not followed by a letter)
+ * are told by the tokenizer, or left cut off at the end.
  */
-const NOT_QUICK = /<[!?]|<\/(?![A-Za-z>])|[\0\r\uFEFF]/;
+const NOT_QUICK = /[\0\r\uFEFF]/;
 
 const isBlank = (code: number): boolean =>
   code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
@@ -163,6 +158,9 @@ const isBlank = (code: number): boolean =>
  * or other character, and the document holds an `img` for every `<img>` tag. Undefined when the
  * html holds anything else (see `ALTERING_ELEMENTS` and `NOT_QUICK`), or a tag cut off by its end;
  * those texts are read whole.
+ *
+ * Nothing after an `<img>` tag read so can put another picture before it in the document (nor take
+ * it out), so the search for the first picture stops there.
  */
 class QuickReader implements TokenizerCallbacks {
   // References are decoded here, a run of text or an attribute value at a time, as HTML does.
@@ -182,10 +180,24 @@ class QuickReader implements TokenizerCallbacks {
   private source = '';
   /** The source of the `img` being read, kept once its tag ends. */
   private pendingImage: string | null = null;
+  private untilImage = false;
 
-  read(html: string): Reading | undefined {
-    if (NOT_QUICK.test(html)) return undefined;
+  /** The text of the html read as an HTML document (or its body); undefined when it needs reading whole. */
+  readText(html: string): string | undefined {
+    return NOT_QUICK.test(html) || !this.read(html, false) ? undefined : this.text;
+  }
+
+  /** The source of the html's first picture, or null; undefined when it needs reading whole. */
+  readFirstImage(html: string): string | null | undefined {
+    if (!this.read(html, true)) return undefined;
+    const read = this.image === null ? html : html.slice(0, this.consumed);
+    return NOT_QUICK.test(read) ? undefined : this.image;
+  }
+
+  /** Whether the html (up to its first picture, when `untilImage`) was read. */
+  private read(html: string, untilImage: boolean): boolean {
     this.html = html;
+    this.untilImage = untilImage;
     this.text = '';
     this.started = false;
     this.image = null;
@@ -194,12 +206,13 @@ class QuickReader implements TokenizerCallbacks {
     this.pendingImage = null;
     this.tokenizer.reset();
     this.tokenizer.write(html);
-    if (this.failed) return undefined;
+    if (this.failed) return false;
+    if (untilImage && this.image !== null) return true;
     // What is left is a "<" or "</" (text too) or a tag cut off.
     const rest = html.slice(this.consumed);
-    if (rest.includes('<') && rest !== '<' && rest !== '</') return undefined;
+    if (rest.includes('<') && rest !== '<' && rest !== '</') return false;
     this.tokenizer.end();
-    return this.failed ? undefined : { text: this.text, image: this.image };
+    return !this.failed;
   }
 
   private fail(): void {
@@ -270,6 +283,7 @@ class QuickReader implements TokenizerCallbacks {
     if (this.pendingImage !== null) {
       this.image = this.pendingImage;
       this.pendingImage = null;
+      if (this.untilImage) this.tokenizer.pause();
     }
   }
 
@@ -301,4 +315,4 @@ class QuickReader implements TokenizerCallbacks {
 
 let reader: QuickReader | undefined;
 
-const quickReading = (html: string): Reading | undefined => (reader ??= new QuickReader()).read(html);
+const quickReader = (): QuickReader => (reader ??= new QuickReader());
