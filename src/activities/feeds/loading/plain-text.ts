@@ -174,7 +174,7 @@ class QuickReader implements TokenizerCallbacks {
   /** How far the tokens read so far reach. */
   private consumed = 0;
   private inImage = false;
-  /** Whether the attribute being read is the first `src` of an `img` with no source found yet. */
+  /** Whether the attribute being read is the first `src` of an `img`, when looking for a picture. */
   private inSource = false;
   private sawSource = false;
   private source = '';
@@ -243,7 +243,7 @@ class QuickReader implements TokenizerCallbacks {
     const name = this.html.slice(start, endIndex).toLowerCase();
     if (ALTERING_ELEMENTS.has(name)) return this.fail();
     this.started = true;
-    this.inImage = name === 'img' && this.image === null;
+    this.inImage = this.untilImage && name === 'img';
     this.sawSource = false;
   }
 

@@ -44,13 +44,17 @@ type ItemReading = FeedItem | Error;
 function rssItemReadings(body: string): ItemReading[] {
   const inChannel: ItemReading[] = [];
   const besideChannel: ItemReading[] = [];
-  const root = parseXmlDocument(body, (element, [document, channel, ...deeper]) => {
-    if (element.name !== 'item' || deeper.length > 0 || !isRss(document!)) return false;
+  const root = parseXmlDocument(body, (element, parents) => {
+    if (element.name !== 'item' || parents.length > 2) return false;
+    const document = parents[0]!;
+    const channel = parents[1];
     if (channel === undefined) {
-      if (document!.name !== 'rdf:RDF') return false;
+      if (document.name !== 'rdf:RDF') return false;
       besideChannel.push(readItem(element));
     } else {
-      if (channel.name !== 'channel' || childElement(document!, 'channel') !== channel) return false;
+      if (!isRss(document) || channel.name !== 'channel' || childElement(document, 'channel') !== channel) {
+        return false;
+      }
       inChannel.push(readItem(element));
     }
     return true;
