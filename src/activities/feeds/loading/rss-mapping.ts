@@ -96,14 +96,14 @@ function rssItem(item: XmlElement): FeedItem {
 function rssImage(item: XmlElement, content: string | null, description: string | null): string | null {
   let image: string | null = null;
   for (const itunesImage of childElements(item, 'itunes:image')) {
-    const href = itunesImage.attributes.get('href')?.trim();
+    const href = itunesImage.attributes['href']?.trim();
     if (href) {
       image = href;
       break;
     }
   }
   const media = childElement(item, 'media:content');
-  if (media !== undefined) image = media.attributes.get('url')?.trim() || null;
+  if (media !== undefined) image = media.attributes['url']?.trim() || null;
   if (image === null && content !== null) image = firstImageSource(content);
   if (image === null && description !== null) image = descriptionImage(description);
   return image;

@@ -7,7 +7,7 @@ describe('parseXmlDocument', () => {
     );
     const [first, second] = childElements(root, 'item');
     expect(root.name).toBe('rdf:RDF');
-    expect(first?.attributes.get('n')).toBe('a&b');
+    expect(first?.attributes['n']).toBe('a&b');
     expect(second && textContent(second)).toBe('x <b>&amp;</b> y ');
     expect(second && elementText(second)).toBe('x <b>&amp;</b> y');
   });
@@ -21,7 +21,7 @@ describe('parseXmlDocument', () => {
     });
     expect(taken).toEqual(['a/b: 1', 'a/b: 2', 'a: 3']);
     expect(root.children).toEqual([
-      { name: 'b', attributes: new Map(), children: [] },
+      expect.objectContaining({ name: 'b', children: [] }),
       expect.objectContaining({ name: 'c' }),
     ]);
   });
@@ -34,7 +34,16 @@ describe('parseXmlDocument', () => {
     ['&nbsp; &lol; &AMP;', '&nbsp; &lol; &AMP;'],
   ])('decodes %j once, in text and in attributes', (text, expected) => {
     expect(textContent(parseXmlDocument(`<a>${text}</a>`))).toBe(expected);
-    expect(parseXmlDocument(`<a v="${text}"/>`).attributes.get('v')).toBe(expected);
+    expect(parseXmlDocument(`<a v="${text}"/>`).attributes['v']).toBe(expected);
+  });
+
+  it('reads any attribute name as only a name', () => {
+    const { attributes } = parseXmlDocument('<a __proto__="1" constructor="2"/>');
+    expect([attributes['__proto__'], attributes['constructor'], attributes['toString']]).toEqual([
+      '1',
+      '2',
+      undefined,
+    ]);
   });
 
   it('reads past the DOCTYPE without expanding what it declares', () => {

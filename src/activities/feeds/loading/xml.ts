@@ -3,7 +3,8 @@ import { SaxesParser } from 'saxes';
 /** An element of an XML document: its name as written (prefix included), attributes and children. */
 export interface XmlElement {
   readonly name: string;
-  readonly attributes: ReadonlyMap<string, string>;
+  /** The attributes by name, in an object without a prototype (so any name is only a name). */
+  readonly attributes: Readonly<Record<string, string | undefined>>;
   /** Elements and text (character data and CDATA sections), in document order. */
   readonly children: readonly XmlNode[];
 }
@@ -51,14 +52,10 @@ export function parseXmlDocument(
   parser.on('doctype', (doctype) => {
     if (EXTERNAL_ENTITY.test(doctype)) throw new Error('Not read: the DOCTYPE declares an external entity');
   });
-  parser.on('opentag', ({ name, attributes }) => {
+  parser.on('opentag', (tag) => {
     if (open.length > MAX_DEPTH) throw new Error(`Not read: elements nested more than ${MAX_DEPTH} deep`);
-    let attributeMap = NO_ATTRIBUTES;
-    for (const attribute in attributes) {
-      if (attributeMap === NO_ATTRIBUTES) attributeMap = new Map();
-      attributeMap.set(attribute, attributes[attribute]!);
-    }
-    const element: OpenElement = { name, attributes: attributeMap, children: [] };
+    // The reader's own record of the tag, its attributes in an object without a prototype, is the element.
+    const element: OpenElement = Object.assign(tag, { children: [] });
     const parent = open[open.length - 1];
     if (parent === undefined) root = element;
     else parent.children.push(element);
@@ -76,9 +73,6 @@ export function parseXmlDocument(
   if (root === undefined) throw new Error('Not an XML document: no document element');
   return root;
 }
-
-/** The attributes of every element without any: one map, never written to. */
-const NO_ATTRIBUTES: Map<string, string> = new Map();
 
 /** The "line:column: " before the reader's complaints. */
 const POSITION = /^\d+:\d+: /;
