@@ -86,11 +86,13 @@ export function readRssDate(text: string): Date | null {
  * The day name is not checked against the date. Day, month and year must be there.
  */
 export function readRfc822Date(text: string): Date | null {
-  if (text.length >= RFC_822_PATTERN.length) {
-    const whole = WHOLE_RFC_822.exec(text);
-    if (whole) return wholeRfc822Date(whole);
-  }
-  const fields: DateFields = {};
+  let year: number | undefined;
+  let month: number | undefined;
+  let day: number | undefined;
+  let hour: number | undefined;
+  let minute: number | undefined;
+  let second: number | undefined;
+  let offset = 0;
   let at = 0;
   for (const part of patternOfLength(Math.min(text.length, RFC_822_PATTERN.length))) {
     if ('literal' in part) {
@@ -98,107 +100,84 @@ export function readRfc822Date(text: string): Date | null {
       at += part.literal.length;
       continue;
     }
-    const word = runAt(isLetter, text, at);
-    const digits = runAt(isDigit, text, at);
+    // The field's run of letters or of digits, whichever it is read from.
+    const wordEnd = runEnd(isLetter, text, at);
+    const digitsEnd = runEnd(isDigit, text, at);
+    const digits = digitsEnd - at;
     switch (part.field) {
       case 'E':
-        if (word === undefined || nameIndex(DAY_NAMES, word) < 0) return null;
-        at += word.length;
+        if (wordEnd === at || nameIndex(DAY_NAMES, text.slice(at, wordEnd)) < 0) return null;
+        at = wordEnd;
         break;
       case 'M':
         if (part.width >= 3) {
-          const index = word === undefined ? -1 : nameIndex(MONTH_NAMES, word);
-          if (word === undefined || index < 0) return null;
-          fields.month = index + 1;
-          at += word.length;
+          const index = wordEnd === at ? -1 : nameIndex(MONTH_NAMES, text.slice(at, wordEnd));
+          if (index < 0) return null;
+          month = index + 1;
+          at = wordEnd;
         } else {
-          if (digits === undefined || digits.length > 2) return null;
-          fields.month = Number(digits);
-          at += digits.length;
+          if (digits === 0 || digits > 2) return null;
+          month = numberAt(text, at, digitsEnd);
+          at = digitsEnd;
         }
         break;
       case 'y':
-        if (digits === undefined || digits.length > 4) return null;
-        fields.year = digits.length === 2 ? twoDigitYear(Number(digits)) : Number(digits);
-        at += digits.length;
+        if (digits === 0 || digits > 4) return null;
+        year = numberAt(text, at, digitsEnd);
+        if (digits === 2) year = twoDigitYear(year);
+        at = digitsEnd;
         break;
       case 'd':
       case 'H':
       case 'm':
       case 's': {
-        if (digits === undefined || digits.length > 2) return null;
-        const value = Number(digits);
-        if (part.field === 'd') fields.day = value;
-        else if (part.field === 'H') fields.hour = value;
-        else if (part.field === 'm') fields.minute = value;
-        else fields.second = value;
-        at += digits.length;
+        if (digits === 0 || digits > 2) return null;
+        const value = numberAt(text, at, digitsEnd);
+        if (part.field === 'd') day = value;
+        else if (part.field === 'H') hour = value;
+        else if (part.field === 'm') minute = value;
+        else second = value;
+        at = digitsEnd;
         break;
       }
       case 'Z': {
-        NUMERIC_ZONE.lastIndex = at;
-        const numeric = NUMERIC_ZONE.exec(text);
-        if (numeric) {
-          const offset = offsetMinutes(numeric[1], numeric[2], numeric[3]);
-          if (offset === null) return null;
-          fields.offset = offset;
-          at += numeric[0].length;
+        const sign = text.charCodeAt(at);
+        if ((sign === 0x2b || sign === 0x2d) && runEnd(isDigit, text, at + 1) - at >= 5) {
+          // "+hhmm" (digits after the fourth are left over)
+          const hours = numberAt(text, at + 1, at + 3);
+          const minutes = numberAt(text, at + 3, at + 5);
+          if (!(hours <= 23 && minutes <= 59)) return null;
+          offset = (sign === 0x2d ? -1 : 1) * (hours * 60 + minutes);
+          at += 5;
         } else {
-          const offset = word === undefined ? undefined : ZONE_OFFSETS.get(word.toUpperCase());
-          if (word === undefined || offset === undefined) return null;
-          fields.offset = offset;
-          at += word.length;
+          const zone = wordEnd === at ? undefined : ZONE_OFFSETS.get(text.slice(at, wordEnd).toUpperCase());
+          if (zone === undefined) return null;
+          offset = zone;
+          at = wordEnd;
         }
         break;
       }
     }
   }
-  if (at !== text.length || fields.year === undefined || fields.day === undefined) return null;
-  return dateOf({ offset: 0, ...fields });
+  if (at !== text.length || year === undefined || day === undefined) return null;
+  return dateOf({ year, month, day, hour, minute, second, offset });
 }
-
-/**
- * A date that fills the whole pattern, its fields the runs of letters or digits the reading takes:
- * day name, day, month name, year, hour, minute, second, then a numeric offset or a zone name.
- */
-const WHOLE_RFC_822 =
-  /^([A-Za-z]+), (\d+) ([A-Za-z]+) (\d+) (\d+):(\d+):(\d+) (?:([+-])(\d\d)(\d\d)|([A-Za-z]+))$/;
-
-/** `readRfc822Date` of a text that `WHOLE_RFC_822` matches, as the field-by-field reading gives it. */
-function wholeRfc822Date(whole: RegExpExecArray): Date | null {
-  const [, dayName, day, monthName, year, hour, minute, second, sign, offsetHours, offsetMinute, zone] =
-    whole;
-  const month = nameIndex(MONTH_NAMES, monthName!) + 1;
-  if (nameIndex(DAY_NAMES, dayName!) < 0 || month === 0) return null;
-  if (day!.length > 2 || year!.length > 4 || hour!.length > 2 || minute!.length > 2 || second!.length > 2) {
-    return null;
-  }
-  const offset =
-    zone === undefined
-      ? offsetMinutes(sign, offsetHours, offsetMinute)
-      : ZONE_OFFSETS.get(zone.toUpperCase());
-  if (offset === null || offset === undefined) return null;
-  return dateOf({
-    year: year!.length === 2 ? twoDigitYear(Number(year)) : Number(year),
-    month,
-    day: Number(day),
-    hour: Number(hour),
-    minute: Number(minute),
-    second: Number(second),
-    offset,
-  });
-}
-
-const NUMERIC_ZONE = /([+-])(\d\d)(\d\d)/y;
 
 const isLetter = (code: number): boolean => (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
 const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
 
-/** The run of ASCII letters or digits at `at` in the text; undefined when there is none. */
-function runAt(isPart: (code: number) => boolean, text: string, at: number): string | undefined {
+/** Where the run of ASCII letters or digits from `at` in the text ends (`at` when there is none). */
+function runEnd(isPart: (code: number) => boolean, text: string, at: number): number {
   let end = at;
   while (end < text.length && isPart(text.charCodeAt(end))) end++;
-  return end === at ? undefined : text.slice(at, end);
+  return end;
+}
+
+/** The number the ASCII digits from `start` to `end` write. */
+function numberAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at++) value = value * 10 + text.charCodeAt(at) - 0x30;
+  return value;
 }
 
 /** Each name and its first three letters, by index. */

@@ -1,4 +1,4 @@
-import { SaxesParser } from 'saxes';
+import { SaxesParser, type SaxesTagPlain } from 'saxes';
 
 /** An element of an XML document: its name as written (prefix included), attributes and children. */
 export interface XmlElement {
@@ -55,7 +55,8 @@ export function parseXmlDocument(
   parser.on('opentag', (tag) => {
     if (open.length > MAX_DEPTH) throw new Error(`Not read: elements nested more than ${MAX_DEPTH} deep`);
     // The reader's own record of the tag, its attributes in an object without a prototype, is the element.
-    const element: OpenElement = Object.assign(tag, { children: [] });
+    const element = tag as SaxesTagPlain & { children: XmlNode[] };
+    element.children = [];
     const parent = open[open.length - 1];
     if (parent === undefined) root = element;
     else parent.children.push(element);
