@@ -12,7 +12,7 @@ export interface XmlElement {
 export type XmlNode = XmlElement | string;
 
 interface OpenElement extends XmlElement {
-  readonly children: XmlNode[];
+  children: XmlNode[];
 }
 
 /** How many levels of elements the document element may hold; a document nested deeper is refused. */
@@ -56,10 +56,10 @@ export function parseXmlDocument(
     if (open.length > MAX_DEPTH) throw new Error(`Not read: elements nested more than ${MAX_DEPTH} deep`);
     // The reader's own record of the tag, its attributes in an object without a prototype, is the element.
     const element = tag as SaxesTagPlain & { children: XmlNode[] };
-    element.children = [];
+    element.children = NO_CHILDREN;
     const parent = open[open.length - 1];
     if (parent === undefined) root = element;
-    else parent.children.push(element);
+    else addChild(parent, element);
     open.push(element);
   });
   parser.on('closetag', () => {
@@ -67,12 +67,24 @@ export function parseXmlDocument(
     const parent = open[open.length - 1];
     if (parent !== undefined && take?.(element, open)) parent.children.pop();
   });
-  const addText = (data: string) => open[open.length - 1]?.children.push(data);
+  const addText = (data: string) => {
+    const parent = open[open.length - 1];
+    if (parent !== undefined) addChild(parent, data);
+  };
   parser.on('text', addText);
   parser.on('cdata', addText);
   parser.write(text).close();
   if (root === undefined) throw new Error('Not an XML document: no document element');
   return root;
+}
+
+/** The children of every element without any, until it has one: never added to. */
+const NO_CHILDREN: XmlNode[] = [];
+
+/** Adds a child; most elements hold one text, and a list made for it takes no more room than it needs. */
+function addChild(parent: OpenElement, child: XmlNode): void {
+  if (parent.children === NO_CHILDREN) parent.children = [child];
+  else parent.children.push(child);
 }
 
 /** The "line:column: " before the reader's complaints. */
