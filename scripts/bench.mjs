@@ -945,7 +945,7 @@ function reportFeedMapping({ ours, theirs, counts, bodyBytes, hostile }) {
   lines.push(
     `  The body: ${(bodyBytes / 1e6).toFixed(2)} MB of RSS 2.0 (scripts/bench/feed-fixture.mjs, seeded), the same text`,
     `  for both. Node ${process.version}, no throttling; ${mappingWarmUps} warm-up runs of each, then ${mappingRuns} of each in turn.`,
-    `  Ours is the app's TypeScript bundled by Vite with fast-xml-parser, parse5 and entities, as the app ships it,`,
+    `  Ours is the app's TypeScript bundled by Vite with saxes, htmlparser2, parse5 and entities, as the app ships it,`,
     `  and ends with the items newest first, as the feed screen shows them; rss-parser's are in feed order.`,
     `  our mapping of the hostile-feed test's 50 MB body (${(hostile.bytes / 1e6).toFixed(1)} MB,` +
       ` ${hostile.expected.toLocaleString('en')} items): ${(hostile.ms / 1000).toFixed(2)} s, one run,` +

@@ -1,8 +1,8 @@
 // Times the app's feed mapping in Node: a feed's body → the items as the feed screen lists them
 // (read as RSS, then sorted newest first), beside rss-parser reading the same text.
 //
-// The mapping is the app's own TypeScript, bundled on the fly with Vite (its dependencies
-// fast-xml-parser, parse5 and entities inside, as in the app's build) into a module in a temporary
+// The mapping is the app's own TypeScript, bundled on the fly with Vite (its dependencies saxes,
+// htmlparser2, parse5 and entities inside, as in the app's build) into a module in a temporary
 // directory, then imported.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';

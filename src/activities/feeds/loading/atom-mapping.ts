@@ -37,7 +37,7 @@ function atomItem(entry: XmlElement): FeedItem {
 /** The first link to an HTML page (an href ending in ".html"). */
 function pageLink(entry: XmlElement): string | null {
   for (const link of childElements(entry, 'link')) {
-    const href = link.attributes.get('href');
+    const href = link.attributes['href'];
     if (href?.endsWith('.html')) return href;
   }
   return null;

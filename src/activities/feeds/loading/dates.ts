@@ -86,7 +86,13 @@ export function readRssDate(text: string): Date | null {
  * The day name is not checked against the date. Day, month and year must be there.
  */
 export function readRfc822Date(text: string): Date | null {
-  const fields: DateFields = {};
+  let year: number | undefined;
+  let month: number | undefined;
+  let day: number | undefined;
+  let hour: number | undefined;
+  let minute: number | undefined;
+  let second: number | undefined;
+  let offset = 0;
   let at = 0;
   for (const part of patternOfLength(Math.min(text.length, RFC_822_PATTERN.length))) {
     if ('literal' in part) {
@@ -94,69 +100,97 @@ export function readRfc822Date(text: string): Date | null {
       at += part.literal.length;
       continue;
     }
-    const rest = text.slice(at);
-    const word = /^[A-Za-z]+/.exec(rest)?.[0];
-    const digits = /^\d+/.exec(rest)?.[0];
+    // The field's run of letters or of digits, whichever it is read from.
+    const wordEnd = runEnd(isLetter, text, at);
+    const digitsEnd = runEnd(isDigit, text, at);
+    const digits = digitsEnd - at;
     switch (part.field) {
       case 'E':
-        if (word === undefined || nameIndex(DAY_NAMES, word) < 0) return null;
-        at += word.length;
+        if (wordEnd === at || nameIndex(DAY_NAMES, text.slice(at, wordEnd)) < 0) return null;
+        at = wordEnd;
         break;
       case 'M':
         if (part.width >= 3) {
-          const index = word === undefined ? -1 : nameIndex(MONTH_NAMES, word);
-          if (word === undefined || index < 0) return null;
-          fields.month = index + 1;
-          at += word.length;
+          const index = wordEnd === at ? -1 : nameIndex(MONTH_NAMES, text.slice(at, wordEnd));
+          if (index < 0) return null;
+          month = index + 1;
+          at = wordEnd;
         } else {
-          if (digits === undefined || digits.length > 2) return null;
-          fields.month = Number(digits);
-          at += digits.length;
+          if (digits === 0 || digits > 2) return null;
+          month = numberAt(text, at, digitsEnd);
+          at = digitsEnd;
         }
         break;
       case 'y':
-        if (digits === undefined || digits.length > 4) return null;
-        fields.year = digits.length === 2 ? twoDigitYear(Number(digits)) : Number(digits);
-        at += digits.length;
+        if (digits === 0 || digits > 4) return null;
+        year = numberAt(text, at, digitsEnd);
+        if (digits === 2) year = twoDigitYear(year);
+        at = digitsEnd;
         break;
       case 'd':
       case 'H':
       case 'm':
       case 's': {
-        if (digits === undefined || digits.length > 2) return null;
-        const value = Number(digits);
-        if (part.field === 'd') fields.day = value;
-        else if (part.field === 'H') fields.hour = value;
-        else if (part.field === 'm') fields.minute = value;
-        else fields.second = value;
-        at += digits.length;
+        if (digits === 0 || digits > 2) return null;
+        const value = numberAt(text, at, digitsEnd);
+        if (part.field === 'd') day = value;
+        else if (part.field === 'H') hour = value;
+        else if (part.field === 'm') minute = value;
+        else second = value;
+        at = digitsEnd;
         break;
       }
       case 'Z': {
-        const numeric = /^([+-])(\d\d)(\d\d)/.exec(rest);
-        if (numeric) {
-          const offset = offsetMinutes(numeric[1], numeric[2], numeric[3]);
-          if (offset === null) return null;
-          fields.offset = offset;
-          at += numeric[0].length;
+        const sign = text.charCodeAt(at);
+        if ((sign === 0x2b || sign === 0x2d) && runEnd(isDigit, text, at + 1) - at >= 5) {
+          // "+hhmm" (digits after the fourth are left over)
+          const hours = numberAt(text, at + 1, at + 3);
+          const minutes = numberAt(text, at + 3, at + 5);
+          if (!(hours <= 23 && minutes <= 59)) return null;
+          offset = (sign === 0x2d ? -1 : 1) * (hours * 60 + minutes);
+          at += 5;
         } else {
-          const offset = word === undefined ? undefined : ZONE_OFFSETS.get(word.toUpperCase());
-          if (word === undefined || offset === undefined) return null;
-          fields.offset = offset;
-          at += word.length;
+          const zone = wordEnd === at ? undefined : ZONE_OFFSETS.get(text.slice(at, wordEnd).toUpperCase());
+          if (zone === undefined) return null;
+          offset = zone;
+          at = wordEnd;
         }
         break;
       }
     }
   }
-  if (at !== text.length || fields.year === undefined || fields.day === undefined) return null;
-  return dateOf({ offset: 0, ...fields });
+  if (at !== text.length || year === undefined || day === undefined) return null;
+  return dateOf({ year, month, day, hour, minute, second, offset });
 }
+
+const isLetter = (code: number): boolean => (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+
+/** Where the run of ASCII letters or digits from `at` in the text ends (`at` when there is none). */
+function runEnd(isPart: (code: number) => boolean, text: string, at: number): number {
+  let end = at;
+  while (end < text.length && isPart(text.charCodeAt(end))) end++;
+  return end;
+}
+
+/** The number the ASCII digits from `start` to `end` write. */
+function numberAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at++) value = value * 10 + text.charCodeAt(at) - 0x30;
+  return value;
+}
+
+/** Each name and its first three letters, by index. */
+const NAME_INDEXES: ReadonlyMap<readonly string[], ReadonlyMap<string, number>> = new Map(
+  [DAY_NAMES, MONTH_NAMES].map((names) => [
+    names,
+    new Map(names.flatMap((name, index) => [[name.slice(0, 3), index] as const, [name, index] as const])),
+  ]),
+);
 
 /** Reads a day name or month name, written out or cut to its first three letters, in any case. */
 function nameIndex(names: readonly string[], word: string): number {
-  const lower = word.toLowerCase();
-  return names.findIndex((name) => name === lower || name.slice(0, 3) === lower);
+  return NAME_INDEXES.get(names)?.get(word.toLowerCase()) ?? -1;
 }
 
 /** RFC 2822's reading of a two-digit year: 00–49 are 2000–2049, 50–99 are 1950–1999. */
@@ -215,8 +249,10 @@ function dateOf(fields: DateFields): Date | null {
   return date;
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The days of the month in the (proleptic) Gregorian calendar, as `Date` counts them. */
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
 }

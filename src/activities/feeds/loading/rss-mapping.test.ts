@@ -55,6 +55,22 @@ describe('rssMapping', () => {
     ]);
   });
 
+  it.each([
+    [
+      'only the first channel’s, in RSS 2.0',
+      '<rss version="2.0"><item><title>beside</title></item><channel><item><title>A</title><item><title>inner</title></item></item></channel>' +
+        '<channel><item><title>second</title></item></channel></rss>',
+      ['A'],
+    ],
+    [
+      'the channel’s first, then those beside it, in RSS 1.0',
+      '<rdf:RDF><item><title>B</title></item><channel><item><title>A</title></item></channel><item><title>C</title></item></rdf:RDF>',
+      ['A', 'B', 'C'],
+    ],
+  ])('takes as items %s', (_case, body, titles) => {
+    expect(rssMapping(body).map((read) => read.title)).toEqual(titles);
+  });
+
   it('reads an empty channel as no items', () => {
     expect(rssMapping(feed(''))).toEqual([]);
   });

@@ -16,24 +16,62 @@ const QUOTE = /["']/g;
  * later item cannot be read, the items before it are the result.
  */
 export function rssMapping(body: string): FeedItem[] {
-  const items: FeedItem[] = [];
+  let readings: ItemReading[];
   try {
-    for (const element of rssItemElements(parseXmlDocument(body))) items.push(rssItem(element));
+    readings = rssItemReadings(body);
   } catch (error) {
-    if (items.length === 0) throw new Error('Rss parse Error', { cause: error });
+    throw new Error('Rss parse Error', { cause: error });
+  }
+  const items: FeedItem[] = [];
+  for (const reading of readings) {
+    if (reading instanceof Error) {
+      if (items.length === 0) throw new Error('Rss parse Error', { cause: reading });
+      break;
+    }
+    items.push(reading);
   }
   return items;
 }
 
-function rssItemElements(root: XmlElement): XmlElement[] {
-  if (root.name !== 'rss' && root.name !== 'rdf:RDF')
-    throw new Error(`The document is ${root.name}, not RSS`);
-  const channel = childElement(root, 'channel');
-  if (channel === undefined) throw new Error('The feed has no channel');
-  // RSS 1.0 puts its items beside the channel, RSS 2.0 inside it.
-  return root.name === 'rss'
-    ? childElements(channel, 'item')
-    : [...childElements(channel, 'item'), ...childElements(root, 'item')];
+/** An item read, or why it could not be. */
+type ItemReading = FeedItem | Error;
+
+/**
+ * Every item of the feed read, in feed order; each is read as soon as it is whole, and its elements
+ * are not kept. RSS 1.0 puts its items beside the channel, RSS 2.0 inside it; only the first
+ * channel's count.
+ */
+function rssItemReadings(body: string): ItemReading[] {
+  const inChannel: ItemReading[] = [];
+  const besideChannel: ItemReading[] = [];
+  const root = parseXmlDocument(body, (element, parents) => {
+    if (element.name !== 'item' || parents.length > 2) return false;
+    const document = parents[0]!;
+    const channel = parents[1];
+    if (channel === undefined) {
+      if (document.name !== 'rdf:RDF') return false;
+      besideChannel.push(readItem(element));
+    } else {
+      if (!isRss(document) || channel.name !== 'channel' || childElement(document, 'channel') !== channel) {
+        return false;
+      }
+      inChannel.push(readItem(element));
+    }
+    return true;
+  });
+  if (!isRss(root)) throw new Error(`The document is ${root.name}, not RSS`);
+  if (childElement(root, 'channel') === undefined) throw new Error('The feed has no channel');
+  return root.name === 'rss' ? inChannel : [...inChannel, ...besideChannel];
+}
+
+const isRss = (root: XmlElement): boolean => root.name === 'rss' || root.name === 'rdf:RDF';
+
+function readItem(item: XmlElement): ItemReading {
+  try {
+    return rssItem(item);
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
 }
 
 function rssItem(item: XmlElement): FeedItem {
@@ -58,14 +96,14 @@ function rssItem(item: XmlElement): FeedItem {
 function rssImage(item: XmlElement, content: string | null, description: string | null): string | null {
   let image: string | null = null;
   for (const itunesImage of childElements(item, 'itunes:image')) {
-    const href = itunesImage.attributes.get('href')?.trim();
+    const href = itunesImage.attributes['href']?.trim();
     if (href) {
       image = href;
       break;
     }
   }
   const media = childElement(item, 'media:content');
-  if (media !== undefined) image = media.attributes.get('url')?.trim() || null;
+  if (media !== undefined) image = media.attributes['url']?.trim() || null;
   if (image === null && content !== null) image = firstImageSource(content);
   if (image === null && description !== null) image = descriptionImage(description);
   return image;

@@ -1,113 +1,107 @@
-import { XMLParser, XMLValidator, type EntityDecoderOptions } from 'fast-xml-parser';
+import { SaxesParser, type SaxesTagPlain } from 'saxes';
 
 /** An element of an XML document: its name as written (prefix included), attributes and children. */
 export interface XmlElement {
   readonly name: string;
-  readonly attributes: ReadonlyMap<string, string>;
+  /** The attributes by name, in an object without a prototype (so any name is only a name). */
+  readonly attributes: Readonly<Record<string, string | undefined>>;
   /** Elements and text (character data and CDATA sections), in document order. */
   readonly children: readonly XmlNode[];
 }
 
 export type XmlNode = XmlElement | string;
 
-const ATTRIBUTE_PREFIX = '@_';
-const TEXT = '#text';
-const ATTRIBUTES = ':@';
-
-const XML_ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-/** A character XML 1.0 allows in a document. */
-const isXmlChar = (code: number): boolean =>
-  code === 0x9 ||
-  code === 0xa ||
-  code === 0xd ||
-  (code >= 0x20 && code <= 0xd7ff) ||
-  (code >= 0xe000 && code <= 0xfffd) ||
-  (code >= 0x10000 && code <= 0x10ffff);
-
-/**
- * Decodes the five predefined entities and numeric character references, once each, as an XML
- * parser does. A reference to anything else (an entity declared in the DOCTYPE, an HTML name such as
- * `&nbsp;`) stays as written: declared entities are never expanded, so a document cannot grow itself
- * by nesting them ("billion laughs").
- */
-export function decodeXmlReferences(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(
-    /&(?:(amp|lt|gt|quot|apos)|#([0-9]{1,7})|#x([0-9a-fA-F]{1,6}));/g,
-    (reference, name?: string, decimal?: string, hex?: string) => {
-      if (name !== undefined) return XML_ENTITIES[name] ?? reference;
-      const code = decimal !== undefined ? Number.parseInt(decimal, 10) : Number.parseInt(hex ?? '', 16);
-      return isXmlChar(code) ? String.fromCodePoint(code) : reference;
-    },
-  );
+interface OpenElement extends XmlElement {
+  children: XmlNode[];
 }
 
-const referencesOnly: EntityDecoderOptions = {
-  decode: decodeXmlReferences,
-  // The DOCTYPE's entity declarations are read past and never used.
-  addInputEntities: () => {},
-  setExternalEntities: () => {},
-  reset: () => {},
-  setXmlVersion: () => {},
-};
-
-const parser = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: false,
-  attributeNamePrefix: ATTRIBUTE_PREFIX,
-  textNodeName: TEXT,
-  removeNSPrefix: false,
-  parseTagValue: false,
-  parseAttributeValue: false,
-  // Text is kept whole here; readers trim the text of an element as a whole (`elementText`).
-  trimValues: false,
-  processEntities: true,
-  entityDecoder: referencesOnly,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-});
-
-type ParsedNode = Record<string, unknown>;
+/** How many levels of elements the document element may hold; a document nested deeper is refused. */
+const MAX_DEPTH = 100;
 
 /**
  * Parses a well-formed XML document and gives its document element. Fails when the text is not
- * well-formed XML (a cut-off download, a bare `&`, an HTML page) or holds no element or more than one.
+ * well-formed XML (a cut-off download, a bare `&`, an HTML page), holds no element or more than one,
+ * nests elements more than 100 levels inside the document element, or declares an external entity.
+ *
+ * The five predefined entities and character references are decoded, once each. A reference to any
+ * other entity (one declared in the DOCTYPE, an HTML name such as `&nbsp;`) stays as written, as does
+ * a character reference to a character XML does not allow: the DOCTYPE is read past and never used,
+ * so a document cannot grow itself by nesting entities ("billion laughs").
+ *
+ * Feeds' common slips that leave the structure whole are let pass: characters XML does not allow,
+ * "]]>" in text, "--" in a comment and text after the document element (which is left out).
+ *
+ * `take`, when given, is shown each element inside the document element as soon as it is whole,
+ * with the elements it is in (the document element first); one it takes is left out of the tree.
+ * A long document is read that way without keeping all of it.
  */
-export function parseXmlDocument(text: string): XmlElement {
-  const checked = XMLValidator.validate(text);
-  if (checked !== true) {
-    const { msg, line, col } = checked.err;
-    throw new Error(`Not well-formed XML: ${msg} (line ${line}, column ${col})`);
-  }
-  const elements = (parser.parse(text) as ParsedNode[]).filter((node) => !(TEXT in node));
-  const [root] = elements;
-  if (root === undefined || elements.length > 1) {
-    throw new Error(`Not an XML document: ${elements.length} document elements`);
-  }
-  return convert(root) as XmlElement;
+export function parseXmlDocument(
+  text: string,
+  take?: (element: XmlElement, parents: readonly XmlElement[]) => boolean,
+): XmlElement {
+  const parser = new SaxesParser();
+  const open: OpenElement[] = [];
+  let root: XmlElement | undefined;
+  parser.on('error', (error) => {
+    const complaint = error.message.replace(POSITION, '');
+    const after = root !== undefined && open.length === 0;
+    if (!FORGIVEN.has(complaint) && !(after && complaint === TEXT_OUTSIDE)) {
+      throw new Error(`Not well-formed XML: ${error.message}`);
+    }
+  });
+  parser.on('doctype', (doctype) => {
+    if (EXTERNAL_ENTITY.test(doctype)) throw new Error('Not read: the DOCTYPE declares an external entity');
+  });
+  parser.on('opentag', (tag) => {
+    if (open.length > MAX_DEPTH) throw new Error(`Not read: elements nested more than ${MAX_DEPTH} deep`);
+    // The reader's own record of the tag, its attributes in an object without a prototype, is the element.
+    const element = tag as SaxesTagPlain & { children: XmlNode[] };
+    element.children = NO_CHILDREN;
+    const parent = open[open.length - 1];
+    if (parent === undefined) root = element;
+    else addChild(parent, element);
+    open.push(element);
+  });
+  parser.on('closetag', () => {
+    const element = open.pop()!;
+    const parent = open[open.length - 1];
+    if (parent !== undefined && take?.(element, open)) parent.children.pop();
+  });
+  const addText = (data: string) => {
+    const parent = open[open.length - 1];
+    if (parent !== undefined) addChild(parent, data);
+  };
+  parser.on('text', addText);
+  parser.on('cdata', addText);
+  parser.write(text).close();
+  if (root === undefined) throw new Error('Not an XML document: no document element');
+  return root;
 }
 
-function convert(node: ParsedNode): XmlNode {
-  const attributes = new Map<string, string>();
-  let name: string | null = null;
-  let children: XmlNode[] = [];
-  for (const [key, value] of Object.entries(node)) {
-    if (key === TEXT) return String(value);
-    if (key === ATTRIBUTES) {
-      for (const [attribute, attributeValue] of Object.entries(value as Record<string, unknown>)) {
-        const attributeName = attribute.startsWith(ATTRIBUTE_PREFIX)
-          ? attribute.slice(ATTRIBUTE_PREFIX.length)
-          : attribute;
-        attributes.set(attributeName, String(attributeValue));
-      }
-    } else {
-      name = key;
-      children = (value as ParsedNode[]).map(convert);
-    }
-  }
-  return { name: name ?? '', attributes, children };
+/** The children of every element without any, until it has one: never added to. */
+const NO_CHILDREN: XmlNode[] = [];
+
+/** Adds a child; most elements hold one text, and a list made for it takes no more room than it needs. */
+function addChild(parent: OpenElement, child: XmlNode): void {
+  if (parent.children === NO_CHILDREN) parent.children = [child];
+  else parent.children.push(child);
 }
+
+/** The "line:column: " before the reader's complaints. */
+const POSITION = /^\d+:\d+: /;
+
+/** What the reader complains of and reads on past: the reference or character stays as written. */
+const FORGIVEN: ReadonlySet<string> = new Set([
+  'undefined entity.',
+  'malformed character entity.',
+  'disallowed character.',
+  'the string "]]>" is disallowed in char data.',
+  'malformed comment.',
+]);
+const TEXT_OUTSIDE = 'text data outside of root node.';
+
+/** An entity declaration that names a resource (SYSTEM or PUBLIC) or a parameter entity. */
+const EXTERNAL_ENTITY = /<!ENTITY\s+(?:%|[^\s%]+\s+(?:SYSTEM|PUBLIC)\b)/i;
 
 /** The element's child elements of that name, in document order. */
 export function childElements(element: XmlElement, name: string): XmlElement[] {
