@@ -12,6 +12,17 @@ if (!executablePath) {
   throw new Error(`No Chromium found for the browser tests. ${chromiumHelp}`);
 }
 
+/** A phone-sized Chromium with touch. */
+const phone = {
+  browserName: 'chromium' as const,
+  viewport: { width: 412, height: 915 },
+  screen: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  launchOptions: { executablePath, args: chromiumArgs },
+};
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -30,29 +41,12 @@ export default defineConfig({
     {
       name: 'phone',
       testIgnore: 'preview/**',
-      use: {
-        browserName: 'chromium',
-        viewport: { width: 412, height: 915 },
-        screen: { width: 412, height: 915 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        launchOptions: { executablePath, args: chromiumArgs },
-      },
+      use: phone,
     },
     {
       name: 'phone preview',
       testMatch: 'preview/**/*.test.ts',
-      use: {
-        baseURL: previewURL,
-        browserName: 'chromium',
-        viewport: { width: 412, height: 915 },
-        screen: { width: 412, height: 915 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        launchOptions: { executablePath, args: chromiumArgs },
-      },
+      use: { ...phone, baseURL: previewURL },
     },
   ],
   webServer: [

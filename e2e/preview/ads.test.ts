@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 import { App, Dashboard, longestSplashMs } from '../app';
 import { expect, test } from '../fixtures';
-
-interface Entry {
-  channel: string;
-  name: string;
-  args: unknown[];
-}
-
-const journal = (page: Page): Promise<Entry[]> =>
-  page.evaluate(
-    () => (window as unknown as { appDiagnostics?: { entries(): Entry[] } }).appDiagnostics?.entries() ?? [],
-  );
+import { journal } from './journal';
 
 const named = async (page: Page, channel: string) =>
   (await journal(page)).filter((entry) => entry.channel === channel).map((entry) => entry.name);

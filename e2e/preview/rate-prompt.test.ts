@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { App, Dashboard, longestSplashMs } from '../app';
 import { expect, test } from '../fixtures';
+import { journal } from './journal';
 
 /** Starts the app at `path` (the clock already installed) and lets the splash run out. */
 async function startAt(page: Page, path: string): Promise<Dashboard> {
@@ -55,13 +56,9 @@ test('on a simulated iPhone the system review prompt comes instead of the dialog
   await expect(new Dashboard(page).main).toBeVisible();
   await startAt(page, '/?os=ios&consent=form-obtained&rateDays=4');
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (
-          window as unknown as { appDiagnostics: { entries(): { channel: string; name: string }[] } }
-        ).appDiagnostics
-          .entries()
-          .some((entry) => entry.channel === 'store-review' && entry.name === 'requestReview'),
+    .poll(async () =>
+      (await journal(page)).some(
+        (entry) => entry.channel === 'store-review' && entry.name === 'requestReview',
       ),
     )
     .toBe(true);

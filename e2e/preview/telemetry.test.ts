@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import { App, Dashboard } from '../app';
 import { expect, test } from '../fixtures';
-
-interface Entry {
-  channel: string;
-  name: string;
-  args: unknown[];
-}
-
-/** The diagnostics journal's entries, each as "channel name" and its arguments. */
-const journal = (page: Page): Promise<Entry[]> =>
-  page.evaluate(
-    () => (window as unknown as { appDiagnostics?: { entries(): Entry[] } }).appDiagnostics?.entries() ?? [],
-  );
+import { journal } from './journal';
 
 const agentCalls = async (page: Page) =>
   (await journal(page))

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { ModalDialog } from '../core/frame/modal-dialog';
 import type { Navigator } from '../core/navigation/navigator';
 import type { RateChoice, RatePrompt } from './rate-prompt';
 import './rate-dialog.css';
@@ -18,33 +19,18 @@ export function RateDialogHost({ prompt, navigator }: { prompt: RatePrompt; navi
     (listener) => prompt.subscribe(listener),
     () => prompt.isDialogOpen,
   );
-  const dialog = useRef<HTMLDialogElement>(null);
 
   useEffect(() => {
-    const element = dialog.current;
-    if (!open || !element) return;
-    if (!element.open) element.showModal();
-    const removeBackStep = navigator.addLocalEntry(() => void prompt.choose(null));
-    return () => {
-      removeBackStep();
-      if (element.open) element.close();
-    };
+    if (!open) return;
+    return navigator.addLocalEntry(() => void prompt.choose(null));
   }, [open, prompt, navigator]);
 
   if (!open) return null;
   return (
-    <dialog
-      ref={dialog}
+    <ModalDialog
       className="rate-dialog"
-      aria-labelledby="rate-dialog-title"
-      onCancel={(event) => {
-        event.preventDefault();
-        void prompt.choose(null);
-      }}
-      onClick={(event) => {
-        // A tap on the backdrop lands on the dialog element itself, outside its content box.
-        if (event.target === event.currentTarget) void prompt.choose(null);
-      }}
+      labelledBy="rate-dialog-title"
+      onDismiss={() => void prompt.choose(null)}
     >
       <div className="rate-dialog-content">
         <h2 id="rate-dialog-title">Rate app</h2>
@@ -57,6 +43,6 @@ export function RateDialogHost({ prompt, navigator }: { prompt: RatePrompt; navi
           ))}
         </div>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

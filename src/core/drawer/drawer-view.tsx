@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { usePlatform } from '../../platform/react';
 import type { Activity, DrawerSpec } from '../definition/records';
 import { useDefinition, useOpenActivity } from '../shell/shell-context';
 import { aboutRoute } from '../frame/app-bar-actions';
+import { ModalDialog } from '../frame/modal-dialog';
 import { useNavigator } from '../navigation/navigator-view';
 import { useRememberedScroll } from '../shell/scroll-memory';
 import { FontIcon, MaterialIcon, materialIcon } from '../theme/icons';
@@ -21,18 +21,10 @@ export function DrawerView({
   open: boolean;
   onClose: () => void;
 }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const navigator = useNavigator();
   const openActivity = useOpenActivity();
   const { assets } = usePlatform();
   const list = useRememberedScroll('drawer');
-
-  useEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    if (open && !element.open) element.showModal();
-    if (!open && element.open) element.close();
-  }, [open]);
 
   const choose = (activity: Activity) => {
     onClose();
@@ -40,19 +32,7 @@ export function DrawerView({
   };
 
   return (
-    <dialog
-      ref={dialog}
-      className="drawer"
-      aria-label="Navigation menu"
-      onCancel={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
-      onClick={(event) => {
-        // A tap on the backdrop lands on the dialog element itself.
-        if (event.target === event.currentTarget) onClose();
-      }}
-    >
+    <ModalDialog open={open} onDismiss={onClose} className="drawer" label="Navigation menu">
       <div className="drawer-content">
         <div
           className="drawer-header"
@@ -90,7 +70,7 @@ export function DrawerView({
           <span className="drawer-entry-title">About</span>
         </button>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
 

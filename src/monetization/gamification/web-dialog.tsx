@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { ModalDialog } from '../../core/frame/modal-dialog';
 import { EmbeddedWebView } from '../../activities/web-view/embedded-web-view';
 import { WebViewState } from '../../activities/web-view/web-view-state';
 import type { Navigator } from '../../core/navigation/navigator';
@@ -25,7 +26,6 @@ export function GamificationWebDialog({
   title: string;
   onClose: () => void;
 }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const [state] = useState(() => new WebViewState());
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
@@ -34,33 +34,12 @@ export function GamificationWebDialog({
     [],
   );
 
-  useEffect(() => {
-    const element = dialog.current;
-    if (element && !element.open) element.showModal();
-    return () => {
-      if (element?.open) element.close();
-    };
-  }, []);
-
   return (
-    <dialog
-      ref={dialog}
-      className="promo-dialog"
-      aria-label={title}
-
-      onCancel={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
-      onClick={(event) => {
-        // A tap on the backdrop lands on the dialog element itself, outside its content.
-        if (event.target === event.currentTarget) onClose();
-      }}
-    >
+    <ModalDialog className="promo-dialog" label={title} onDismiss={onClose}>
       <div className="promo-dialog-content">
         <EmbeddedWebView url={url} handlers={handlers} clearCache state={state} title={title} />
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
 
