@@ -134,7 +134,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       diagnostics,
     ),
     // A browser has no analytics agent; a simulated phone has one that writes to the journal.
-    analytics: device.os === 'web' ? null : simulatedAnalyticsAgent(diagnostics),
+    analytics: __DIAGNOSTICS__ && device.os !== 'web' ? simulatedAnalyticsAgent(diagnostics) : null,
     remoteServices: browserRemoteServices(options.remoteServices),
     lifecycle: browserLifecycle(),
     crypto: browserCryptography(),
