@@ -105,7 +105,8 @@ function NetworkImage({
 
 /**
  * A raised card with the item's picture covering it under a dark veil, when there is a picture,
- * and the children on top.
+ * and the children on top. The veil is the tap target's own background (see `feed-veiled`), so a
+ * card holds no element for it.
  */
 export function ImageBackdrop({
   imageUrl,
@@ -117,24 +118,21 @@ export function ImageBackdrop({
   children: ReactNode;
 }) {
   return (
-    <div className={`feed-backdrop feed-elevated ${className ?? ''}`}>
+    <div className={`feed-backdrop feed-elevated ${imageUrl ? 'feed-veiled' : ''} ${className ?? ''}`}>
       {imageUrl && (
-        <>
-          <NetworkImage
-            key={imageUrl}
-            url={imageUrl}
-            className="feed-backdrop-image"
-            pending={
-              <span className="feed-centred">
-                <Spinner color="var(--color-primary)" label="Loading picture" />
-              </span>
-            }
-            failed={null}
-          />
-          <div className="feed-backdrop-veil" />
-        </>
+        <NetworkImage
+          key={imageUrl}
+          url={imageUrl}
+          className="feed-backdrop-image"
+          pending={
+            <span className="feed-centred">
+              <Spinner color="var(--color-primary)" label="Loading picture" />
+            </span>
+          }
+          failed={null}
+        />
       )}
-      <div className="feed-backdrop-content">{children}</div>
+      {children}
     </div>
   );
 }
@@ -182,22 +180,23 @@ function CardCaption({ item }: { item: FeedItem }) {
   );
 }
 
-/** A 300-high card: the picture behind, the title, the description and the date at the bottom. */
+/**
+ * A card filling its 300-high row (the row's padding around it): the picture behind, the title, the
+ * description and the date at the bottom.
+ */
 export const FeedCard = memo(function FeedCard({ item }: { item: FeedItem }) {
   return (
-    <div className="feed-card-row">
-      <ImageBackdrop imageUrl={item.imageUrl} className="feed-card feed-on-image">
-        <ItemTap item={item} />
-        <div className="feed-card-column">
-          {item.title !== null && (
-            <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
-              {item.title}
-            </div>
-          )}
-          <CardCaption item={item} />
-        </div>
-      </ImageBackdrop>
-    </div>
+    <ImageBackdrop imageUrl={item.imageUrl} className="feed-card feed-on-image">
+      <ItemTap item={item} />
+      <div className="feed-card-column">
+        {item.title !== null && (
+          <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
+            {item.title}
+          </div>
+        )}
+        <CardCaption item={item} />
+      </div>
+    </ImageBackdrop>
   );
 });
 
