@@ -72,7 +72,11 @@ function ItemShareButton({ item, className }: { item: FeedItem; className?: stri
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-/** A picture from the network that fades in once decoded; `pending` and `failed` show meanwhile or instead. */
+/**
+ * A picture from the network that fades in once loaded; `pending` and `failed` show meanwhile or
+ * instead. The list builds only the items near the screen, so the picture is fetched at once rather
+ * than lazily.
+ */
 function NetworkImage({
   url,
   className,
@@ -94,7 +98,6 @@ function NetworkImage({
         data-status={status}
         src={url}
         alt=""
-        loading="lazy"
         decoding="async"
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
