@@ -73,9 +73,10 @@ function ItemShareButton({ item, className }: { item: FeedItem; className?: stri
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 /**
- * A picture from the network that fades in once loaded; `pending` and `failed` show meanwhile or
- * instead. The list builds only the items near the screen, so the picture is fetched at once rather
- * than lazily.
+ * A picture from the network; `pending` and `failed` show meanwhile or instead. The list builds only
+ * the items near the screen, so the picture is fetched at once rather than lazily. It fades in once
+ * loaded while the list rests; one that arrives while the list scrolls shows at once, as a fading
+ * picture is a compositor layer of its own (and so are the item's contents over it) until it ends.
  */
 function NetworkImage({
   url,
@@ -89,6 +90,7 @@ function NetworkImage({
   failed: ReactNode;
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
+  const scrolling = useContext(ListScrolling);
   return (
     <>
       {status === 'loading' && pending}
@@ -96,6 +98,7 @@ function NetworkImage({
       <img
         className={`feed-image ${className}`}
         data-status={status}
+        data-fade={scrolling ? undefined : ''}
         src={url}
         alt=""
         decoding="async"
@@ -103,6 +106,20 @@ function NetworkImage({
         onError={() => setStatus('failed')}
       />
     </>
+  );
+}
+
+/**
+ * The spinner over a card whose picture is on its way, once the list rests: a fling would otherwise
+ * build one, and keep it turning, for every card it passes.
+ */
+function PictureSpinner() {
+  const scrolling = useContext(ListScrolling);
+  if (scrolling) return null;
+  return (
+    <span className="feed-centred">
+      <Spinner color="var(--color-primary)" label="Loading picture" />
+    </span>
   );
 }
 
@@ -127,11 +144,7 @@ export function ImageBackdrop({
           key={imageUrl}
           url={imageUrl}
           className="feed-backdrop-image"
-          pending={
-            <span className="feed-centred">
-              <Spinner color="var(--color-primary)" label="Loading picture" />
-            </span>
-          }
+          pending={<PictureSpinner />}
           failed={null}
         />
       )}
