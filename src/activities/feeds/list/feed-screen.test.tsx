@@ -279,4 +279,27 @@ describe('feed items', () => {
     expect(plain!.style.background).toBe('var(--color-primary)');
     expect(platform.palette.asked).toEqual(['https://images.invalid/a.png']);
   });
+
+  it('leaves a picture’s spinner and fade-in until the list rests', async () => {
+    const feed = showFeed(aFeed({ layout: 'card' }));
+    await feed.answer([anItem({ title: 'Pictured', imageUrl: 'https://images.invalid/a.png' })]);
+    const picture = document.querySelector('.feed-backdrop-image')!;
+    const spinner = () => feed.page.queryByRole('progressbar', { name: 'Loading picture' });
+    expect(spinner()).toBeInTheDocument();
+    expect(picture).toHaveAttribute('data-fade');
+
+    vi.useFakeTimers();
+    try {
+      const scroll = document.querySelector('.feed-scroll')!;
+      scroll.scrollTop = 40;
+      fireEvent.scroll(scroll);
+      expect(spinner()).toBeNull();
+      expect(picture).not.toHaveAttribute('data-fade');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(spinner()).toBeInTheDocument();
+      expect(picture).toHaveAttribute('data-fade');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -72,7 +72,12 @@ function ItemShareButton({ item, className }: { item: FeedItem; className?: stri
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-/** A picture from the network that fades in once decoded; `pending` and `failed` show meanwhile or instead. */
+/**
+ * A picture from the network; `pending` and `failed` show meanwhile or instead. The list builds only
+ * the items near the screen, so the picture is fetched at once rather than lazily. It fades in once
+ * loaded while the list rests; one that arrives while the list scrolls shows at once, as a fading
+ * picture is a compositor layer of its own (and so are the item's contents over it) until it ends.
+ */
 function NetworkImage({
   url,
   className,
@@ -85,6 +90,7 @@ function NetworkImage({
   failed: ReactNode;
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
+  const scrolling = useContext(ListScrolling);
   return (
     <>
       {status === 'loading' && pending}
@@ -92,9 +98,9 @@ function NetworkImage({
       <img
         className={`feed-image ${className}`}
         data-status={status}
+        data-fade={scrolling ? undefined : ''}
         src={url}
         alt=""
-        loading="lazy"
         decoding="async"
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
@@ -104,8 +110,23 @@ function NetworkImage({
 }
 
 /**
+ * The spinner over a card whose picture is on its way, once the list rests: a fling would otherwise
+ * build one, and keep it turning, for every card it passes.
+ */
+function PictureSpinner() {
+  const scrolling = useContext(ListScrolling);
+  if (scrolling) return null;
+  return (
+    <span className="feed-centred">
+      <Spinner color="var(--color-primary)" label="Loading picture" />
+    </span>
+  );
+}
+
+/**
  * A raised card with the item's picture covering it under a dark veil, when there is a picture,
- * and the children on top.
+ * and the children on top. The veil is the tap target's own background (see `feed-veiled`), so a
+ * card holds no element for it.
  */
 export function ImageBackdrop({
   imageUrl,
@@ -117,24 +138,17 @@ export function ImageBackdrop({
   children: ReactNode;
 }) {
   return (
-    <div className={`feed-backdrop feed-elevated ${className ?? ''}`}>
+    <div className={`feed-backdrop feed-elevated ${imageUrl ? 'feed-veiled' : ''} ${className ?? ''}`}>
       {imageUrl && (
-        <>
-          <NetworkImage
-            key={imageUrl}
-            url={imageUrl}
-            className="feed-backdrop-image"
-            pending={
-              <span className="feed-centred">
-                <Spinner color="var(--color-primary)" label="Loading picture" />
-              </span>
-            }
-            failed={null}
-          />
-          <div className="feed-backdrop-veil" />
-        </>
+        <NetworkImage
+          key={imageUrl}
+          url={imageUrl}
+          className="feed-backdrop-image"
+          pending={<PictureSpinner />}
+          failed={null}
+        />
       )}
-      <div className="feed-backdrop-content">{children}</div>
+      {children}
     </div>
   );
 }
@@ -182,22 +196,23 @@ function CardCaption({ item }: { item: FeedItem }) {
   );
 }
 
-/** A 300-high card: the picture behind, the title, the description and the date at the bottom. */
+/**
+ * A card filling its 300-high row (the row's padding around it): the picture behind, the title, the
+ * description and the date at the bottom.
+ */
 export const FeedCard = memo(function FeedCard({ item }: { item: FeedItem }) {
   return (
-    <div className="feed-card-row">
-      <ImageBackdrop imageUrl={item.imageUrl} className="feed-card feed-on-image">
-        <ItemTap item={item} />
-        <div className="feed-card-column">
-          {item.title !== null && (
-            <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
-              {item.title}
-            </div>
-          )}
-          <CardCaption item={item} />
-        </div>
-      </ImageBackdrop>
-    </div>
+    <ImageBackdrop imageUrl={item.imageUrl} className="feed-card feed-on-image">
+      <ItemTap item={item} />
+      <div className="feed-card-column">
+        {item.title !== null && (
+          <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
+            {item.title}
+          </div>
+        )}
+        <CardCaption item={item} />
+      </div>
+    </ImageBackdrop>
   );
 });
 
