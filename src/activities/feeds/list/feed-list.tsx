@@ -81,7 +81,11 @@ function FeedScroller({
     // The screen's size is a good first guess of the list's, until it is measured.
     initialRect: viewport,
     useFlushSync: false,
-    measureElement: measured ? measureOrEstimate : undefined,
+    // Scrolling alone moves the rows and sizes the list straight in the DOM; React renders again
+    // only when the rows on screen change or the list starts or stops moving.
+    directDomUpdates: true,
+    // Rows of a fixed height are never measured: no layout is read as they come.
+    measureElement: measured ? measureOrEstimate : () => rowSize,
     onChange: (instance) => {
       const width = instance.scrollRect?.width;
       if (width) onWidth?.(width);
@@ -97,7 +101,7 @@ function FeedScroller({
   return (
     <div className={`feed-list ${className}`} ref={pull.containerRef}>
       <div className="feed-scroll" ref={scroll} {...pull.handlers}>
-        <div className="feed-rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
+        <div className="feed-rows" role="list" ref={virtualizer.containerRef}>
           <ListScrolling.Provider value={virtualizer.isScrolling}>
             {virtualizer.getVirtualItems().map((row) => (
               <div
@@ -105,11 +109,8 @@ function FeedScroller({
                 className="feed-row-slot"
                 role={rowsHoldItems ? 'none' : 'listitem'}
                 data-index={row.index}
-                ref={measured ? virtualizer.measureElement : undefined}
-                style={{
-                  transform: `translateY(${row.start}px)`,
-                  height: measured ? undefined : row.size,
-                }}
+                ref={virtualizer.measureElement}
+                style={measured ? undefined : { height: row.size }}
               >
                 {renderRow(row.index)}
               </div>
