@@ -5,15 +5,13 @@ import { AppState } from '../core/shell/app-state';
 import type { Platform } from '../platform';
 import { PlatformProvider } from '../platform/react';
 import { appRoutes, preloadScreens } from './routes';
-import { initCrashReporting } from '../services/crash-reporting';
 import type { BuilderReporter, InterstitialPacing } from '../services/builder-reporter';
-import { noEvents, type AppEventSink } from '../core/events';
+import { noEvents } from '../core/events';
 import { NavigationHooks } from '../core/navigation/navigation-hooks';
-import type { Activity, AppDefinition } from '../core/definition/records';
+import type { AppDefinition } from '../core/definition/records';
 import type { StartedAds } from '../monetization/start-ads';
-import type { BannerDeps, BannerSlot as BannerSlotView } from '../monetization/banner-slot';
 import type { GamificationPreview } from '../monetization/gamification/local-responder';
-import { reportAdStartFailure } from '../services/crash-reporting';
+import { initCrashReporting, reportAdStartFailure } from '../services/crash-reporting';
 import { wireShellServices } from './wiring';
 
 export interface StartUpDeps {
@@ -65,7 +63,7 @@ export async function startApp({
   preview,
 }: StartUpDeps): Promise<StartedApp> {
   const telemetry = import('../services/telemetry').catch(() => null);
-  const monetization = import('../monetization').catch(() => null);
+  const monetization = import('./monetization-wiring').catch(() => null);
   const appState = new AppState(platform.preferences.obtain());
   const definition = buildDefinition();
   const logger = new Logger(platform.console);
@@ -91,65 +89,39 @@ export async function startApp({
           logger,
           journal: platform.diagnostics,
         }));
-    // The ad start-up (which makes the report client); the rest follows once it has finished.
-    if (adsCode) {
-      ads = await adsCode.startAds(definition, {
-        platform,
-        hooks,
-        events,
-        logger,
-        makeReporter,
-        reportFailure: (error) => reportAdStartFailure(platform.crash, logger, error),
-        consentTestDeviceId,
-      });
-    } else {
-      makeReporter({ minIntervalMs: 0 });
-    }
+    // The ad start-up (which makes the report client), the rate prompt and the promotion; the
+    // rest follows once the ads have started.
+    const slots = adsCode
+      ? await adsCode.startMonetization({
+          platform,
+          definition,
+          hooks,
+          events,
+          logger,
+          preferences: appState.preferences,
+          makeReporter,
+          reportFailure: (error) => reportAdStartFailure(platform.crash, logger, error),
+          consentTestDeviceId,
+          rateDays: preview?.rateDays ?? 0,
+          promo: preview?.promo ?? null,
+          promoTickMs: preview?.promoTickMs ?? null,
+        })
+      : (makeReporter({ minIntervalMs: 0 }), null);
+    ads = slots?.ads ?? null;
     void loaded?.startFirebase({
       core: platform.remoteServices,
       hooks,
       preferences: appState.preferences,
       logger,
     });
-    const rateAhead = (preview?.rateDays ?? 0) * 24 * 60 * 60 * 1000;
-    const ratePrompt = adsCode
-      ? new adsCode.RatePrompt({
-          os: platform.device.os,
-          now: () => platform.clock.now() + rateAhead,
-          storeReview: platform.storeReview,
-          launcher: platform.launcher,
-          logger,
-        })
-      : null;
-    // A preference store that fails leaves the prompt off for the process.
-    void ratePrompt
-      ?.initialise(adsCode!.ratePromptSettings(definition.rateApp), appState.preferences)
-      .catch((error: unknown) => logger.debugPrint(String(error)));
-    const RateDialogHost = adsCode?.RateDialogHost;
-    // The promotion: its controller starts refreshing now, and claims its routes from the interstitials.
-    const gamification =
-      adsCode?.createGamification({
-        appId: definition.appId,
-        projectId: definition.projectId,
-        preferences: platform.preferences,
-        logger,
-        tickers: platform.tickers,
-        errors: platform.errors,
-        interstitials: (ads as StartedAds | null)?.interstitials ?? { suppressedRoutes: [] },
-        preview: preview?.promo ?? null,
-        tickMs: preview?.promoTickMs ?? undefined,
-      }) ?? null;
     const services = wireShellServices(platform, logger, {
       hooks,
       events,
       splashDelays: (reporter as BuilderReporter | null)?.splashDelays ?? null,
-      banner: adsCode && ads ? bannerSlot(adsCode.BannerSlot, { platform, ads, events, logger }) : null,
-      afterBuild: ratePrompt ? () => ratePrompt.maybeShow() : undefined,
-      appLayer:
-        ratePrompt && RateDialogHost
-          ? (navigator) => <RateDialogHost prompt={ratePrompt} navigator={navigator} />
-          : undefined,
-      overlay: gamification?.overlay,
+      banner: slots?.banner ?? null,
+      afterBuild: slots?.afterBuild,
+      appLayer: slots?.appLayer,
+      overlay: slots?.overlay,
     });
     attachRoot(
       <PlatformProvider platform={platform}>
@@ -167,24 +139,4 @@ export async function startApp({
   // Once the first screen is up, while the splash waits: fetch the screens split out of the start-up bundle.
   platform.clock.setTimer(0, () => void preloadScreens(platform).catch(() => undefined));
   return { appState, definition, logger, reporter, hooks, ads };
-}
-
-/** The banner slot of every screen that shows banners, on the ads that start-up made. */
-function bannerSlot(
-  Slot: typeof BannerSlotView,
-  {
-    platform,
-    ads,
-    events,
-    logger,
-  }: { platform: Platform; ads: StartedAds; events: AppEventSink; logger: Logger },
-): (activity: Activity) => ReactNode {
-  const deps: BannerDeps = {
-    ads: platform.ads,
-    controller: ads.banners,
-    events,
-    logger,
-    random: () => platform.random,
-  };
-  return (activity) => <Slot activity={activity} deps={deps} />;
 }
