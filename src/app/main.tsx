@@ -2,16 +2,20 @@ import { createRoot } from 'react-dom/client';
 import '../core/theme/fonts.css';
 import { createBrowserPlatform } from '../platform/browser';
 import { browserDiagnostics } from '../platform/diagnostics/browser';
-import { previewSettingLines, readPreviewSettings } from '../platform/preview/settings';
+import {
+  defaultPreviewSettings,
+  describePreviewSettings,
+  readPreviewSettings,
+} from '../platform/preview/settings';
 import { buildSettings } from './build-settings';
 import { compiledDefinition } from './definition/definition';
 import { startApp } from './startup';
 
 const diagnostics = __DIAGNOSTICS__ ? browserDiagnostics() : null;
-// What a development or preview build's address asks for (`?rateDays=4`); production reads none.
-const preview = __DIAGNOSTICS__ ? readPreviewSettings(buildSettings.allowOsOverride) : null;
+// What a development or preview build's address asks for (`?os=android&rateDays=4`); production reads none.
+const preview = __DIAGNOSTICS__ ? readPreviewSettings(buildSettings.allowOsOverride) : defaultPreviewSettings;
 const platform = createBrowserPlatform({
-  allowOsOverride: buildSettings.allowOsOverride,
+  preview,
   feedProxy: buildSettings.feedProxy,
   diagnostics,
   remoteServices: buildSettings.remoteServices,
@@ -21,14 +25,12 @@ void startApp({
   buildDefinition: compiledDefinition,
   attachRoot: (root) => createRoot(platform.document.root).render(root),
   consentTestDeviceId: buildSettings.consentTestDeviceId,
-  preview: preview
-    ? { rateDays: preview.rateDays, promo: preview.promo, promoTickMs: preview.promoTickMs }
-    : undefined,
+  preview,
 }).then(() => {
   // Only development and preview builds have the panel; a production build leaves it out whole.
   if (__DIAGNOSTICS__ && diagnostics) {
     void import('../platform/diagnostics/panel').then(({ mountDiagnosticsPanel }) =>
-      mountDiagnosticsPanel(diagnostics, previewSettingLines(buildSettings.allowOsOverride)),
+      mountDiagnosticsPanel(diagnostics, describePreviewSettings(preview)),
     );
   }
 });

@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
-import type { Activity, AppDefinition } from '../core/definition/records';
+import type { AppDefinition } from '../core/definition/records';
 import type { AppEventSink } from '../core/events';
 import type { Logger } from '../core/log';
 import type { NavigationHooks } from '../core/navigation/navigation-hooks';
-import type { Navigator } from '../core/navigation/navigator';
 import {
   BannerSlot,
   createGamification,
@@ -15,9 +13,10 @@ import {
   type StartedAds,
 } from '../monetization';
 import type { AdReporter, InterstitialController } from '../monetization/interstitial-controller';
-import type { GamificationPreview } from '../monetization/gamification/local-responder';
 import type { Platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
+import type { PreviewSettings } from '../platform/preview/settings';
+import type { FeatureSlots } from './wiring';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -31,18 +30,12 @@ export interface MonetizationDeps {
   readonly makeReporter: (interstitials: InterstitialController) => AdReporter | null;
   readonly reportFailure: (error: unknown) => void;
   readonly consentTestDeviceId: string;
-  readonly rateDays: number;
-  readonly promo: GamificationPreview | null;
-  readonly promoTickMs: number | null;
+  readonly preview: Pick<PreviewSettings, 'rateDays' | 'promo' | 'promoTickMs'>;
 }
 
-/** What the ads and engagement features put into the shell's slots. */
-export interface MonetizationSlots {
+/** The ads' controllers, and what the ads and engagement features put into the shell's slots. */
+export interface MonetizationSlots extends FeatureSlots {
   readonly ads: StartedAds;
-  readonly banner: (activity: Activity) => ReactNode;
-  readonly afterBuild: () => void;
-  readonly appLayer: (navigator: Navigator) => ReactNode;
-  readonly overlay: (route: string) => ReactNode;
 }
 
 /**
@@ -62,7 +55,7 @@ export async function startMonetization(deps: MonetizationDeps): Promise<Monetiz
     consentTestDeviceId: deps.consentTestDeviceId,
   });
 
-  const rateAhead = deps.rateDays * dayMs;
+  const rateAhead = deps.preview.rateDays * dayMs;
   const ratePrompt = new RatePrompt({
     os: platform.device.os,
     now: () => platform.clock.now() + rateAhead,
@@ -83,8 +76,8 @@ export async function startMonetization(deps: MonetizationDeps): Promise<Monetiz
     tickers: platform.tickers,
     errors: platform.errors,
     interstitials: ads.interstitials,
-    preview: deps.promo,
-    tickMs: deps.promoTickMs ?? undefined,
+    preview: deps.preview.promo,
+    tickMs: deps.preview.promoTickMs ?? undefined,
   });
 
   const bannerDeps: BannerDeps = {

@@ -3,7 +3,7 @@ import { FakeDevice } from '../platform/device/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { testDefinition } from '../test/factories';
 import { AnalyticsObserver } from '../services/analytics';
-import { startApp } from './startup';
+import { startApp, type StartedApp } from './startup';
 
 const consentTestDeviceId = '0123456789ABCDEF0123456789ABCDEF';
 
@@ -177,19 +177,38 @@ describe('start-up', () => {
   });
 });
 
-describe('start-up without its telemetry code', () => {
+describe('start-up without a chunk of its code', () => {
   afterEach(() => {
     vi.doUnmock('../services/telemetry');
+    vi.doUnmock('./monetization-wiring');
     vi.resetModules();
   });
 
-  it('attaches the root all the same when the telemetry chunk cannot be loaded', async () => {
+  it.each<[string, string, (started: StartedApp, platform: FakePlatform) => void]>([
+    [
+      'the telemetry',
+      '../services/telemetry',
+      (started, platform) => {
+        expect(started.reporter).toBeNull();
+        expect(platform.analytics?.calls).toEqual([]);
+      },
+    ],
+    [
+      'the ads and engagement features',
+      './monetization-wiring',
+      (started) => {
+        expect(started.ads).toBeNull();
+        const members = started.hooks.members.map((member) => member.constructor.name);
+        expect(members).not.toContain('InterstitialController');
+      },
+    ],
+  ])('attaches the root all the same without %s', async (_, chunk, check) => {
     vi.resetModules();
-    vi.doMock('../services/telemetry', () => {
+    vi.doMock(chunk, () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     const { startApp: start } = await import('./startup');
-    const platform = createFakePlatform({ device: new FakeDevice('android') });
+    const platform = createFakePlatform({ device: new FakeDevice('android', 33) });
     let attached = false;
     const started = await start({
       platform,
@@ -198,8 +217,7 @@ describe('start-up without its telemetry code', () => {
       consentTestDeviceId,
     });
     expect(attached).toBe(true);
-    expect(started.reporter).toBeNull();
-    expect(platform.analytics?.calls).toEqual([]);
+    check(started, platform);
   });
 });
 

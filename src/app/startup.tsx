@@ -10,7 +10,7 @@ import { noEvents } from '../core/events';
 import { NavigationHooks } from '../core/navigation/navigation-hooks';
 import type { AppDefinition } from '../core/definition/records';
 import type { StartedAds } from '../monetization/start-ads';
-import type { GamificationPreview } from '../monetization/gamification/local-responder';
+import { defaultPreviewSettings, type PreviewSettings } from '../platform/preview/settings';
 import { initCrashReporting, reportAdStartFailure } from '../services/crash-reporting';
 import { wireShellServices } from './wiring';
 
@@ -25,14 +25,8 @@ export interface StartUpDeps {
   readonly preview?: StartUpPreview;
 }
 
-export interface StartUpPreview {
-  /** The rate prompt's clock reads this many days ahead. */
-  readonly rateDays: number;
-  /** A test promotion in place of the in-app responder's canned answer. */
-  readonly promo: GamificationPreview | null;
-  /** The promotion's refresh period, instead of its own. */
-  readonly promoTickMs: number | null;
-}
+/** The preview settings start-up reads: the rate prompt's days ahead and a test promotion. */
+export type StartUpPreview = Pick<PreviewSettings, 'rateDays' | 'promo' | 'promoTickMs'>;
 
 export interface StartedApp {
   readonly appState: AppState;
@@ -102,11 +96,11 @@ export async function startApp({
           makeReporter,
           reportFailure: (error) => reportAdStartFailure(platform.crash, logger, error),
           consentTestDeviceId,
-          rateDays: preview?.rateDays ?? 0,
-          promo: preview?.promo ?? null,
-          promoTickMs: preview?.promoTickMs ?? null,
+          preview: preview ?? defaultPreviewSettings,
         })
-      : (makeReporter({ minIntervalMs: 0 }), null);
+      : null;
+    // Without the ads' code the report client paces no interstitials.
+    if (!slots) makeReporter({ minIntervalMs: 0 });
     ads = slots?.ads ?? null;
     void loaded?.startFirebase({
       core: platform.remoteServices,
@@ -118,10 +112,7 @@ export async function startApp({
       hooks,
       events,
       splashDelays: (reporter as BuilderReporter | null)?.splashDelays ?? null,
-      banner: slots?.banner ?? null,
-      afterBuild: slots?.afterBuild,
-      appLayer: slots?.appLayer,
-      overlay: slots?.overlay,
+      features: slots,
     });
     attachRoot(
       <PlatformProvider platform={platform}>

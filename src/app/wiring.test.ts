@@ -10,7 +10,7 @@ describe('shell wiring', () => {
       events: { logEvent: () => undefined },
       splashDelays: null,
       hooks: new NavigationHooks(),
-      banner: null,
+      features: null,
     });
     const error = new Error('boom');
     reports.captureException(error, { exception: 'Error when navigating to About' });

@@ -2,13 +2,13 @@ import { linkCardTap } from '../activities/link-cards/link-card';
 import type { AppEventSink } from '../core/events';
 import type { Logger } from '../core/log';
 import type { NavigationHooks } from '../core/navigation/navigation-hooks';
-import type { Activity } from '../core/definition/records';
-import type { ReactNode } from 'react';
-import type { Navigator } from '../core/navigation/navigator';
-import type { ShellServices, SplashDelaySource } from '../core/shell/shell-context';
+import type { ScreenSlots, ShellServices, SplashDelaySource } from '../core/shell/shell-context';
 import type { Platform } from '../platform';
 import { crashNavigationObserver } from '../services/crash-reporting';
 import { webPageRoute } from './routes';
+
+/** The slots the ads and engagement features fill: banners, the promotion, the rate prompt. */
+export type FeatureSlots = Pick<ScreenSlots, 'banner' | 'overlay' | 'afterBuild' | 'appLayer'>;
 
 /** The shell's services and the features that fill its slots, wired once for the process. */
 export function wireShellServices(
@@ -18,22 +18,13 @@ export function wireShellServices(
     hooks,
     events,
     splashDelays,
-    banner,
-    afterBuild,
-    appLayer,
-    overlay,
+    features,
   }: {
     hooks: NavigationHooks;
     events: AppEventSink;
     splashDelays: SplashDelaySource | null;
-    /** The banner slot; none without ads. */
-    banner: ((activity: Activity) => ReactNode) | null;
-    /** After every build of a screen (the rate prompt's check). */
-    afterBuild?: () => void;
-    /** Over every screen (the rate prompt's dialog). */
-    appLayer?: (navigator: Navigator) => ReactNode;
-    /** The promotion overlay of an activity screen. */
-    overlay?: (route: string) => ReactNode;
+    /** What the ads and engagement features fill; without them the slots stay empty. */
+    features: FeatureSlots | null;
   },
 ): ShellServices {
   return {
@@ -45,10 +36,10 @@ export function wireShellServices(
     splashDelays,
     extraObservers: [crashNavigationObserver(platform.crash)],
     slots: {
-      banner: banner ?? (() => null),
-      overlay: overlay ?? (() => null),
-      afterBuild: afterBuild ?? (() => undefined),
-      appLayer: appLayer ?? (() => null),
+      banner: features?.banner ?? (() => null),
+      overlay: features?.overlay ?? (() => null),
+      afterBuild: features?.afterBuild ?? (() => undefined),
+      appLayer: features?.appLayer ?? (() => null),
       linkCardTap: linkCardTap(platform),
       openWebPage: (navigator, url, parent) => navigator.push(webPageRoute(url, parent)),
     },

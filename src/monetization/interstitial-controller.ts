@@ -22,7 +22,6 @@ export class InterstitialUnit {
   isLoading = false;
   ad: InterstitialAd | null = null;
   lastFailureMs = 0;
-  controller: InterstitialController | null = null;
 
   constructor(readonly unitId: string) {}
 }

@@ -117,10 +117,7 @@ export async function startAds(definition: AppDefinition, deps: AdStartDeps): Pr
       hooks.add(interstitials);
       interstitials.minIntervalMs = defaultInterstitialIntervalMs;
       interstitials.countGate = true;
-      for (const unit of interstitials.units) {
-        unit.controller = interstitials;
-        interstitials.load(unit);
-      }
+      for (const unit of interstitials.units) interstitials.load(unit);
       interstitials.navigationThreshold = 2 + Math.floor(platform.random.next() * 4);
     }
     if (bannerAdUnits.length > 0) {

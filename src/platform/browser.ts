@@ -31,14 +31,17 @@ import { browserTracking } from './tracking/browser';
 import { noStoreReview } from './store-review';
 import { simulatedStoreReview } from './store-review/simulated';
 import { browserTickers } from './ticker/browser';
-import { defaultPreviewSettings, readPreviewSettings } from './preview/settings';
+import type { PreviewSettings } from './preview/settings';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
 import type { ShareSheet } from './share';
 
 export interface BrowserPlatformOptions {
-  /** Development and preview builds let the address choose the simulated phone (`?os=`). */
-  readonly allowOsOverride: boolean;
+  /**
+   * The simulated phone the address asks for (`?os=android&ads=nofill`) in development and preview
+   * builds; a production build passes the defaults: a browser ("web").
+   */
+  readonly preview: PreviewSettings;
   /** Feeds come through the app's own web host (`/feed-proxy`), which forwards them. */
   readonly feedProxy: boolean;
   /** The journal of development and preview builds; a production build passes none. */
@@ -73,19 +76,27 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     httpModule().then((m) => m.browserHttp({ feedProxy: options.feedProxy })),
   );
   const diagnostics = options.diagnostics ?? noDiagnostics;
-  // Only development and preview builds read the address's preview settings (`?os=android&ads=nofill`).
-  const preview = __DIAGNOSTICS__ ? readPreviewSettings(options.allowOsOverride) : defaultPreviewSettings;
+  const { preview } = options;
   const device = browserDevice(preview);
   const clock = browserClock();
-  // A simulated phone has test ad and consent services; a browser, and every production build, none.
+  // A simulated phone has test ad and consent services, an analytics agent and (an iPhone) the
+  // system's review prompt, all writing to the journal; a browser, and every production build, none.
   const phoneServices =
-    __DIAGNOSTICS__ && options.allowOsOverride && device.os !== 'web'
+    __DIAGNOSTICS__ && device.os !== 'web'
       ? {
           ads: simulatedAds(preview, clock, diagnostics),
           consent: simulatedConsent(preview, diagnostics),
           channels: simulatedChannels(preview, diagnostics),
+          analytics: simulatedAnalyticsAgent(diagnostics),
+          storeReview: device.os === 'ios' ? simulatedStoreReview(diagnostics) : noStoreReview,
         }
-      : { ads: unavailableAds, consent: unavailableConsent, channels: unavailableChannels };
+      : {
+          ads: unavailableAds,
+          consent: unavailableConsent,
+          channels: unavailableChannels,
+          analytics: null,
+          storeReview: noStoreReview,
+        };
   const records = onFirstUse<RecordStores>(() =>
     import('./records/browser').then((m) => m.browserRecordStores()),
   );
@@ -133,8 +144,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       deferredCrashReporting(() => import('./crash/browser').then((m) => m.browserCrashReporting())),
       diagnostics,
     ),
-    // A browser has no analytics agent; a simulated phone has one that writes to the journal.
-    analytics: __DIAGNOSTICS__ && device.os !== 'web' ? simulatedAnalyticsAgent(diagnostics) : null,
     remoteServices: browserRemoteServices(options.remoteServices),
     lifecycle: browserLifecycle(),
     crypto: browserCryptography(),
@@ -153,11 +162,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
     ...phoneServices,
     tracking: browserTracking(device.os, diagnostics),
-    // A simulated iPhone has the system's review prompt (a journal entry); a browser has none.
-    storeReview:
-      __DIAGNOSTICS__ && options.allowOsOverride && device.os === 'ios'
-        ? simulatedStoreReview(diagnostics)
-        : noStoreReview,
     tickers: browserTickers(),
   } satisfies Platform;
 }

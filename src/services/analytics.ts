@@ -64,14 +64,12 @@ export class AnalyticsObserver implements NavigationHook {
   readonly ready: Promise<void>;
 
   constructor(preferences: Promise<PreferenceStore>) {
+    // A store that fails, or a stored value of another type, leaves the switch on.
     this.ready = preferences
-      .then(
-        (store) => {
-          const stored = store.get(firebaseAnalyticsEnabledKey);
-          if (stored !== undefined) this.enabled = stored;
-        },
-        () => undefined,
-      )
+      .then((store) => {
+        const stored = store.get(firebaseAnalyticsEnabledKey);
+        if (stored !== undefined) this.enabled = stored;
+      })
       .catch(() => undefined);
   }
 

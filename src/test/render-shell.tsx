@@ -26,7 +26,7 @@ export function renderShell(options: ShellOptions = {}) {
     events: noEvents,
     splashDelays: null,
     hooks: new NavigationHooks(),
-    banner: null,
+    features: null,
   });
   const services = options.services ? options.services(wired) : wired;
   const view = render(

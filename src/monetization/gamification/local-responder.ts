@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../../platform/http';
 import type { GamificationHttpClient, GamificationRequest } from './repository';
+import type { PreviewPromotion } from '../../platform/preview/settings';
 
 /** The packaged picture the canned icon shows. */
 export const placeholderPicture = 'file:///downloaded_assets/file_1622618995578.png';
@@ -44,14 +45,10 @@ export const cannedIcon = {
 };
 
 /**
- * A promotion to preview in place of the canned answer: the canned configuration of that type,
- * (for an icon) on that side, shown on the one route.
+ * A promotion to preview in place of the canned answer (the preview settings' `promo`): the canned
+ * configuration of that type, (for an icon) on that side, shown on the one route.
  */
-export interface GamificationPreview {
-  readonly type: 'banner' | 'icon';
-  readonly location?: 'left' | 'right';
-  readonly route: string;
-}
+export type GamificationPreview = PreviewPromotion;
 
 function previewed(preview: GamificationPreview): object {
   if (preview.type === 'banner') return { ...cannedBanner, activityPaths: [preview.route] };

@@ -126,8 +126,3 @@ export function describePreviewSettings(settings: PreviewSettings): string[] {
     `promoTick=${settings.promoTickMs ?? 'none'} — the promotion's refresh period in ms (default 5 minutes)`,
   ];
 }
-
-/** The lines describing the address's preview settings, for the diagnostics panel. */
-export function previewSettingLines(allowed: boolean, search: string = window.location.search): string[] {
-  return describePreviewSettings(readPreviewSettings(allowed, search));
-}
