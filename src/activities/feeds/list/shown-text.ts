@@ -8,7 +8,7 @@ export const shownTextLimit = 4000;
 const ellipsis = '…';
 
 /** The start of the text that a view shows, ending in an ellipsis where the text goes on. */
-export function shownText(text: string, limit = shownTextLimit): string;
+export function shownText(text: string, limit?: number): string;
 export function shownText(text: string | null, limit?: number): string | null;
 export function shownText(text: string | null, limit = shownTextLimit): string | null {
   if (text === null || text.length <= limit) return text;
