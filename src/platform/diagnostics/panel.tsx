@@ -29,6 +29,8 @@ function DiagnosticsPanel({
     );
   }
   const entries = journal.entries();
+  // An entry's number in the whole session keys it, so one that drops out leaves the rest alone.
+  const first = recorded - entries.length;
   return (
     <section className="diagnostics-panel" role="dialog" aria-label="Diagnostics">
       <header>
@@ -54,7 +56,7 @@ function DiagnosticsPanel({
       )}
       <ol>
         {entries.map((entry, index) => (
-          <li key={index}>
+          <li key={first + index}>
             <span className="diagnostics-time">{time(entry.time)}</span> <b>{entry.channel}</b> {entry.name}
             {entry.args.length > 0 && <code> {argsText(entry)}</code>}
           </li>
