@@ -1,6 +1,7 @@
-import { App, longestSplashMs } from './app';
+import { App, Dashboard, longestSplashMs } from './app';
+import { feedUrls, rss, serveFeeds } from './feed-scenarios';
 import { crashReportHost, expect, reportHost, test } from './fixtures';
-import { outsideSitesAnswer } from './scenarios';
+import { outsideSitesAnswer, storageDenied } from './scenarios';
 
 const activityTiles = [
   { title: 'Contenido', label: 'Web view page' },
@@ -311,4 +312,31 @@ test('the about page spreads its content over a tall screen', async ({ page }) =
   expect(spareAboveButton).toBeGreaterThan(20);
   expect(spareAboveTerms / spareAboveButton).toBeCloseTo(4, 1);
   expect(box.view.bottom - box.terms.bottom).toBeCloseTo(20, 0);
+});
+
+test('with its storage denied the app starts and works, without its offline cache', async ({
+  page,
+  consoleErrors,
+}) => {
+  await storageDenied(page);
+  await serveFeeds(page, {
+    [feedUrls.noticias]: { body: rss([{ title: 'Primera noticia', link: 'https://www.bbc.com/mundo/1' }]) },
+  });
+  const app = new App(page);
+  await app.openDashboard();
+  await new Dashboard(page).tile('Noticias').click();
+  const feed = app.screen('RSS page');
+  await expect(feed.main.getByRole('button', { name: 'Primera noticia' })).toBeVisible();
+
+  await feed.backButton.click();
+  await new Dashboard(page).tile('Contenido').click();
+  const web = app.screen('Web view page');
+  await expect(web.content.getByRole('heading', { level: 1, name: 'Contenido' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+
+  // Offline, there is no cached list to fall back on: the feed says it cannot show news.
+  await web.backButton.click();
+  await new Dashboard(page).tile('Ciencia').click();
+  await expect(feed.main.getByText('There was an error while trying to display news.')).toBeVisible();
+  await expect(feed.main.getByRole('button', { name: 'Try again' })).toBeVisible();
 });

@@ -266,3 +266,50 @@ test('hostile feeds show as text or as the error, and the app stays responsive',
   await new Dashboard(page).drawerButton.click();
   await expect(new App(page).drawer).toBeVisible();
 });
+
+test('an item tens of megabytes long shows a few lines of its text, and the screen answers taps', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  // A broken feed generator: megabytes of text in one item's title and in another's description.
+  const huge = (word: string) => `${word} `.repeat(2_500_000);
+  await serveFeeds(page, {
+    [feedUrls.noticias]: {
+      body: rss([
+        { title: huge('titular'), link: 'https://www.bbc.com/mundo/1' },
+        { title: 'Normal', link: 'https://www.bbc.com/mundo/2', description: huge('palabra') },
+      ]),
+    },
+  });
+  const { feed } = await openFeed(page, 'Noticias');
+  // Reading the feed is not what this test is about: it may take its time on a busy machine.
+  const items = feed.main.getByRole('listitem');
+  await expect(items).toHaveCount(2, { timeout: 30_000 });
+  const shown = await items.evaluateAll((entries) =>
+    entries.map((entry) => ({
+      text: entry.textContent ?? '',
+      label: entry.querySelector('.feed-item-tap')?.getAttribute('aria-label') ?? '',
+    })),
+  );
+  for (const { text, label } of shown) {
+    expect(text.length).toBeLessThan(10_000);
+    expect(label.length).toBeLessThan(5_000);
+  }
+  expect(shown[0]?.text).toMatch(/^titular titular/);
+  expect(shown[1]?.text).toMatch(/^Normalpalabra palabra/);
+
+  await feed.main.getByRole('button', { name: 'Normal', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { opened?: string[] }).opened))
+    .toEqual(['https://www.bbc.com/mundo/2']);
+  await feed.backButton.click();
+  await new Dashboard(page).drawerButton.click();
+  await expect(new App(page).drawer).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { crashReportHost, reportHost } from './fixtures';
 
 /**
@@ -22,4 +22,21 @@ export async function outsideSitesAnswer(context: BrowserContext, appOrigin: str
     },
   );
   return asked;
+}
+
+/**
+ * The browser denies the page its storage altogether, as Chromium does when the user blocks site
+ * data: reading `localStorage` or `indexedDB` throws a "SecurityError", in the app and its frames.
+ */
+export async function storageDenied(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const name of ['localStorage', 'indexedDB']) {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get() {
+          throw new DOMException(`Access to '${name}' is denied for this document.`, 'SecurityError');
+        },
+      });
+    }
+  });
 }

@@ -2,7 +2,7 @@ import { MissingAssetError } from './assets';
 import { browserAssets } from './assets/browser';
 import { browserDevice } from './device/browser';
 import { isBrowserOpenable } from './launcher';
-import { browserPreferences } from './preferences/browser';
+import { browserPreferences, PreferencesUnavailableError } from './preferences/browser';
 import { readPreviewSettings } from './preview/settings';
 import { boolKey, intKey, PreferenceTypeError, textKey } from './preferences';
 
@@ -32,6 +32,18 @@ describe('browser preference store', () => {
   it('yields the same store every time', async () => {
     const preferences = browserPreferences();
     expect(await preferences.obtain()).toBe(await preferences.obtain());
+  });
+
+  it('is made where the browser denies the page its storage, and fails to be obtained there', async () => {
+    const denied = new DOMException("Access to 'localStorage' is denied for this document.", 'SecurityError');
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw denied;
+    });
+    const preferences = browserPreferences();
+    const obtained = preferences.obtain();
+    await expect(obtained).rejects.toThrow(PreferencesUnavailableError);
+    await expect(obtained).rejects.toMatchObject({ cause: denied });
+    expect(preferences.obtain()).toBe(obtained);
   });
 });
 

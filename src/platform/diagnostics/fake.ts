@@ -1,6 +1,6 @@
 import { MemoryJournal } from '.';
 
-/** A journal for tests: every entry kept, time 0. */
+/** A journal for tests, its entries at time 0. */
 export class FakeDiagnostics extends MemoryJournal {
   constructor() {
     super(() => 0);

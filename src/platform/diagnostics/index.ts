@@ -16,7 +16,10 @@ export interface DiagnosticEntry {
 export interface DiagnosticsJournal {
   readonly enabled: boolean;
   record(channel: string, name: string, args?: readonly unknown[]): void;
+  /** The entries kept: the latest ones, oldest first. */
   entries(): readonly DiagnosticEntry[];
+  /** How many entries were ever recorded, also those no longer kept: it grows with every entry. */
+  readonly recorded: number;
   /** Told after every new entry; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
@@ -26,6 +29,7 @@ export const noDiagnostics: DiagnosticsJournal = {
   enabled: false,
   record: () => undefined,
   entries: () => [],
+  recorded: 0,
   subscribe: () => () => undefined,
 };
 
@@ -40,17 +44,33 @@ export function plainCopy(value: unknown): unknown {
   }
 }
 
-/** A journal that keeps every entry in memory. */
+/**
+ * How many entries a journal keeps. Every navigation adds a few, so a long preview session would
+ * otherwise fill the page's memory; the last few thousand are what a person or a test looks at.
+ */
+export const journalLimit = 5000;
+
+/** A journal that keeps the latest entries in memory, `limit` at most. */
 export class MemoryJournal implements DiagnosticsJournal {
   readonly enabled = true;
   private readonly list: DiagnosticEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private count = 0;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly limit = journalLimit,
+  ) {}
 
   record(channel: string, name: string, args: readonly unknown[] = []): void {
     this.list.push({ time: this.now(), channel, name, args: args.map(plainCopy) });
+    if (this.list.length > this.limit) this.list.splice(0, this.list.length - this.limit);
+    this.count += 1;
     for (const listener of this.listeners) listener();
+  }
+
+  get recorded(): number {
+    return this.count;
   }
 
   entries(): readonly DiagnosticEntry[] {

@@ -16,17 +16,21 @@ function DiagnosticsPanel({
   settings: readonly string[];
 }) {
   const [open, setOpen] = useState(false);
-  const entries = useSyncExternalStore(
+  // The count of all entries ever recorded changes with each one, also once the journal is full.
+  const recorded = useSyncExternalStore(
     (listener) => journal.subscribe(listener),
-    () => journal.entries().length,
+    () => journal.recorded,
   );
   if (!open) {
     return (
       <button type="button" className="diagnostics-tab" onClick={() => setOpen(true)}>
-        Diagnostics ({entries})
+        Diagnostics ({recorded})
       </button>
     );
   }
+  const entries = journal.entries();
+  // An entry's number in the whole session keys it, so one that drops out leaves the rest alone.
+  const first = recorded - entries.length;
   return (
     <section className="diagnostics-panel" role="dialog" aria-label="Diagnostics">
       <header>
@@ -45,9 +49,14 @@ function DiagnosticsPanel({
           </ul>
         </details>
       )}
+      {entries.length < recorded && (
+        <p>
+          The last {entries.length} entries of {recorded}:
+        </p>
+      )}
       <ol>
-        {journal.entries().map((entry, index) => (
-          <li key={index}>
+        {entries.map((entry, index) => (
+          <li key={first + index}>
             <span className="diagnostics-time">{time(entry.time)}</span> <b>{entry.channel}</b> {entry.name}
             {entry.args.length > 0 && <code> {argsText(entry)}</code>}
           </li>

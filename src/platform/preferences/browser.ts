@@ -8,9 +8,13 @@ import {
 
 const prefix = 'veloria.';
 
-/** The preference store on localStorage; each value is kept as JSON so its type survives. */
-export function browserPreferences(storage: Storage = window.localStorage): Preferences {
-  const store: PreferenceStore = {
+/** Thrown, as the store's failure, where the browser denies the page its storage. */
+export class PreferencesUnavailableError extends Error {
+  override readonly name = 'PreferencesUnavailableError';
+}
+
+function storeOn(storage: Storage): PreferenceStore {
+  return {
     get<T extends PreferenceValue>(key: PreferenceKey<T>): T | undefined {
       const text = storage.getItem(prefix + key.name);
       if (text === null) return undefined;
@@ -29,6 +33,24 @@ export function browserPreferences(storage: Storage = window.localStorage): Pref
       storage.removeItem(prefix + key.name);
     },
   } satisfies PreferenceStore;
-  const ready = Promise.resolve(store);
-  return { obtain: () => ready };
+}
+
+/**
+ * The preference store on localStorage; each value is kept as JSON so its type survives. The
+ * storage is reached when the store is first obtained: where the browser denies it (reading
+ * `localStorage` itself throws), obtaining the store fails, and so does every later call.
+ */
+export function browserPreferences(storage: () => Storage = () => window.localStorage): Preferences {
+  let ready: Promise<PreferenceStore> | null = null;
+  const obtain = (): Promise<PreferenceStore> => {
+    try {
+      return Promise.resolve(storeOn(storage()));
+    } catch (error) {
+      const reason = error instanceof Error ? `: ${error.message}` : '';
+      return Promise.reject(
+        new PreferencesUnavailableError(`The preference store is unavailable${reason}`, { cause: error }),
+      );
+    }
+  };
+  return { obtain: () => (ready ??= obtain()) };
 }

@@ -222,6 +222,19 @@ describe('feed items', () => {
     expect(shownItems()).toEqual(['Item']);
   });
 
+  it.each(layouts)(
+    'puts only the start of an outsized title and description on the page in the %s layout',
+    async (layout) => {
+      const feed = showFeed(aFeed({ layout }));
+      const huge = (word: string) => `${word} `.repeat(200_000);
+      await feed.answer([anItem({ title: huge('titular'), description: huge('palabra'), link })]);
+      const [entry] = screen.getAllByRole('listitem');
+      expect(entry!.textContent).toMatch(/^titular titular/);
+      expect(entry!.textContent!.length).toBeLessThan(10_000);
+      expect(shownItems()[0]!.length).toBeLessThan(5_000);
+    },
+  );
+
   it.each(['card', 'grid'] as const)(
     'shares the link of an item in the %s layout, and only with a link',
     async (layout) => {

@@ -6,6 +6,7 @@ import { usePlatform } from '../../../platform/react';
 import { ShareButton } from '../../share/share-link';
 import { feedItemKey, type FeedItem } from '../feed-item';
 import { ListScrolling, useFeedList } from './feed-list-context';
+import { shownText } from './shown-text';
 
 /** Until the picture's own colour is known, items are painted in the theme's. */
 const themeItemColour = 'var(--color-primary)';
@@ -50,7 +51,7 @@ function ItemTap({ item }: { item: FeedItem }) {
     <button
       type="button"
       className="feed-item-tap"
-      aria-label={item.title || 'Item'}
+      aria-label={shownText(item.title) || 'Item'}
       onClick={() => open(item)}
     />
   );
@@ -65,7 +66,7 @@ function ItemShareButton({ item, className }: { item: FeedItem; className?: stri
   if (!item.link) return null;
   return (
     <span className={`feed-share ${className ?? ''}`}>
-      <ShareButton url={item.link} subject={item.title ?? undefined} padding={8} />
+      <ShareButton url={item.link} subject={shownText(item.title) ?? undefined} padding={8} />
     </span>
   );
 }
@@ -162,7 +163,7 @@ export const FeedGridTile = memo(function FeedGridTile({ item }: { item: FeedIte
     >
       <ItemTap item={item} />
       <div className="feed-grid-column">
-        <div className="feed-grid-title">{item.title}</div>
+        <div className="feed-grid-title">{shownText(item.title)}</div>
         <div className="feed-grid-bottom">
           <DateText item={item} className="feed-grid-date" />
           <ItemShareButton item={item} className="feed-grid-share" />
@@ -185,7 +186,7 @@ function CardCaption({ item }: { item: FeedItem }) {
     >
       {described && (
         <div className="feed-card-description feed-clamped" style={lines(date === null ? 10 : 6)}>
-          {item.description}
+          {shownText(item.description)}
         </div>
       )}
       <div className="feed-card-bottom">
@@ -207,7 +208,7 @@ export const FeedCard = memo(function FeedCard({ item }: { item: FeedItem }) {
       <div className="feed-card-column">
         {item.title !== null && (
           <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
-            {item.title}
+            {shownText(item.title)}
           </div>
         )}
         <CardCaption item={item} />
@@ -239,7 +240,7 @@ export const FeedRow = memo(function FeedRow({ item }: { item: FeedItem }) {
           </span>
         )}
         <div className="feed-row-column">
-          <div className="feed-row-title feed-outlined">{item.title}</div>
+          <div className="feed-row-title feed-outlined">{shownText(item.title)}</div>
           <DateText item={item} className="feed-row-date" />
         </div>
       </div>
@@ -265,7 +266,7 @@ export const FeedListTile = memo(function FeedListTile({ item }: { item: FeedIte
       </span>
       <span className="feed-tile-text">
         <span className="feed-tile-title feed-clamped" style={lines(4)}>
-          {item.title}
+          {shownText(item.title)}
         </span>
         <DateText item={item} className="feed-tile-date" />
       </span>
