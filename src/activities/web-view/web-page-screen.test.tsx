@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createFakePlatform } from '../../platform/fake';
 import { PlatformProvider } from '../../platform/react';
 import { renderDashboard } from '../../test/render-shell';
-import { EmbeddedWebView } from './embedded-web-view';
+import { EmbeddedWebView } from '../../core/web-view/embedded-web-view';
 import { WebPageScreen } from './web-page-screen';
-import { WebViewState } from './web-view-state';
+import { WebViewState } from '../../core/web-view/web-view-state';
 
 const termsUrl = 'https://tolvenark.github.io/privacidad/';
 
