@@ -35,7 +35,7 @@ export const routesWith =
     buildRouteTable(definition, screens, () => <SplashScreen />);
 
 /** The shell's services with every slot empty, as the core runs without its features. */
-export function coreServices(platform: FakePlatform): ShellServices {
+function coreServices(platform: FakePlatform): ShellServices {
   return {
     hooks: new NavigationHooks(),
     events: noEvents,
