@@ -3,56 +3,78 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-/** Browser globals that only the platform boundary may touch. */
-const platformGlobals = [
-  'window',
-  'document',
-  'navigator',
-  'location',
-  'history',
-  'screen',
-  'localStorage',
-  'sessionStorage',
-  'indexedDB',
-  'fetch',
-  'XMLHttpRequest',
-  'WebSocket',
-  'Worker',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'ResizeObserver',
-  'IntersectionObserver',
-  'matchMedia',
-  'open',
-  'alert',
-  'confirm',
-  'prompt',
-].map((name) => ({ name, message: `Reach ${name} through the Platform (src/platform/) instead.` }));
+/**
+ * Browser globals that stay usable everywhere: data utilities every JavaScript platform has, which
+ * read and write nothing of the device, and the DOM's element classes a component checks a node
+ * against. Every other browser global belongs to the platform boundary.
+ */
+const neutralGlobals = new Set([
+  'AbortController',
+  'AbortSignal',
+  'atob',
+  'btoa',
+  'DOMException',
+  'structuredClone',
+  'TextDecoder',
+  'TextEncoder',
+  'URL',
+  'URLSearchParams',
+]);
+const isElementClass = (name) => /^(HTML|SVG)\w*Element$|^(Element|Node)$/.test(name);
 
-/** Each layer may import only the layers below it. */
-const layerRule = (forbidden) => ({
-  'no-restricted-imports': [
+/** What only src/platform/ may reach: the browser's globals, and the global object itself. */
+const platformGlobals = [
+  'globalThis',
+  ...Object.keys(globals.browser).filter((name) => !neutralGlobals.has(name) && !isElementClass(name)),
+].map((name) => ({
+  name,
+  message: `${name} is the browser's: reach it through the Platform (src/platform/).`,
+}));
+
+/** The ways from a DOM node to its document and window, around the globals. */
+const platformProperties = ['defaultView', 'ownerDocument'].map((property) => ({
+  property,
+  message: `${property} reaches the browser's document and window: go through the Platform (src/platform/).`,
+}));
+
+/** What each layer must not import: imports point app → monetization, activities, services → core → platform. */
+const forbiddenLayers = {
+  app: [],
+  monetization: ['app', 'activities', 'services'],
+  activities: ['app', 'monetization', 'services'],
+  services: ['app', 'activities', 'monetization'],
+  core: ['app', 'monetization', 'activities', 'services'],
+  platform: ['app', 'monetization', 'activities', 'services', 'core'],
+};
+
+/**
+ * The layer rules read the module's path (relative, or from the project's root as Vite allows), so
+ * they see static imports, re-exports and dynamic `import()` alike; a package (`@capacitor/app`) is
+ * never taken for a layer.
+ */
+const layerRule = (layer, forbidden) => ({
+  'no-restricted-syntax': [
     'error',
+    ...forbidden.map((other) => ({
+      selector: `:matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ImportExpression)[source.value=/^(\\.{1,2})?\\/(.*\\/)?${other}(\\/|$)/]`,
+      message: `src/${layer}/ may not import from src/${other}/: imports point app → monetization, activities, services → core → platform.`,
+    })),
     {
-      patterns: forbidden.map((layer) => ({
-        group: [`**/${layer}/*`, `**/${layer}`],
-        message: `This layer may not import from src/${layer}/: imports point from app/ through features and core/ down to platform/.`,
-      })),
+      selector: "ImportExpression[source.type!='Literal']",
+      message: 'Import a module by a plain string, so that the layer rules can read where it points.',
     },
   ],
 });
+
+const sources = '**/*.{ts,tsx}';
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-preview', 'node_modules', 'test-results', 'playwright-report', '.scratch'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.{ts,tsx}'],
+    files: [sources],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -64,18 +86,19 @@ export default tseslint.config(
   },
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
+    files: [`src/${sources}`],
+    ignores: ['src/platform/**', ...tests],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': ['error', ...platformProperties],
+    },
   },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: layerRule(['app', 'core', 'activities', 'monetization', 'services']),
-  },
-  { files: ['src/core/**/*.{ts,tsx}'], rules: layerRule(['app', 'activities', 'monetization', 'services']) },
-  { files: ['src/activities/**/*.{ts,tsx}'], rules: layerRule(['app', 'monetization', 'services']) },
-  { files: ['src/services/**/*.{ts,tsx}'], rules: layerRule(['app', 'activities', 'monetization']) },
-  { files: ['src/monetization/**/*.{ts,tsx}'], rules: layerRule(['app', 'services']) },
+  ...Object.entries(forbiddenLayers).map(([layer, forbidden]) => ({
+    files: [`src/${layer}/${sources}`],
+    rules: layerRule(layer, forbidden),
+  })),
+  // The shared test helpers serve every layer's tests, so they stand where the core does.
+  { files: [`src/test/${sources}`], rules: layerRule('test', forbiddenLayers.core) },
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

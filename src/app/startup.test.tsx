@@ -1,7 +1,7 @@
 import type { OperatingSystem } from '../platform/device';
 import { FakeDevice } from '../platform/device/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { testDefinition } from '../test/factories';
+import { testDefinition } from './test/app-definition';
 import { AnalyticsObserver } from '../services/analytics';
 import { startApp, type StartedApp } from './startup';
 

@@ -5,7 +5,7 @@ import { FakeRandom } from '../platform/clock/fake';
 import { FakeDevice } from '../platform/device/fake';
 import type { OperatingSystem } from '../platform/device';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { testDefinition } from '../test/factories';
+import { aDefinition } from '../test/factories';
 import { BannerController } from './banner-controller';
 import { InterstitialController } from './interstitial-controller';
 import { startAds } from './start-ads';
@@ -20,7 +20,7 @@ function setUp(os: OperatingSystem = 'android', sdk: number | null = 33) {
   return platform;
 }
 
-async function start(platform: FakePlatform, definition: AppDefinition = testDefinition()) {
+async function start(platform: FakePlatform, definition: AppDefinition = aDefinition()) {
   const hooks = new NavigationHooks();
   const failures: unknown[] = [];
   const made: InterstitialController[] = [];
@@ -86,7 +86,7 @@ describe('the ad start-up', () => {
     expect(web.channels.calls).toEqual([]);
 
     const ios = setUp('ios');
-    const definition = { ...testDefinition(), bannerAdUnits: [], interstitialAdUnits: [] };
+    const definition = { ...aDefinition(), bannerAdUnits: [], interstitialAdUnits: [] };
     expect((await start(ios, definition)).hooks.members).toEqual([]);
     expect([ios.tracking.requests, ios.ads.initializations, ios.consent.calls.length]).toEqual([0, 0, 0]);
   });

@@ -4,7 +4,7 @@ import { FakeCrashReporting } from '../platform/crash/fake';
 import { Logger } from '../core/log';
 import { FakeConsole } from '../platform/console/fake';
 import { crashNavigationObserver, initCrashReporting, reportAdStartFailure } from './crash-reporting';
-import { testDefinition } from '../test/factories';
+import { aDefinition } from '../test/factories';
 
 describe('crash reporting in the app', () => {
   it('records every route change as a navigation breadcrumb, with the routes left and entered', () => {
@@ -32,7 +32,7 @@ describe('crash reporting in the app', () => {
     const output = new FakeConsole();
     const logger = new Logger(output);
     logger.replaceDebugPrint(() => undefined);
-    await initCrashReporting(testDefinition(), crash, logger, () => undefined);
+    await initCrashReporting(aDefinition(), crash, logger, () => undefined);
     const error = new Error('consent channel missing');
     reportAdStartFailure(crash, logger, error);
     expect(crash.captures).toEqual([

@@ -1,17 +1,30 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FakeAssets } from '../../platform/assets/fake';
 import { createFakePlatform } from '../../platform/fake';
-import { renderDashboard } from '../../test/render-shell';
+import { aCustomPage, aDashboardDefinition, aFeed, anAbout, aTile } from '../../test/factories';
+import { coreScreens, renderDashboard, routesWith } from '../../test/render-shell';
+import { CustomPageScreen } from './custom-page-screen';
 
-const contentsFile = 'downloaded_assets/custompage_1622571902_c745ddedd9/index.html';
+const contents = aCustomPage({
+  route: '/custompage_1622571902_c745ddedd9',
+  title: 'Contents',
+  assetPath: 'downloaded_assets/custompage_1622571902_c745ddedd9/index.html',
+});
+const news = aFeed({ route: '/rss_1622600932_76e94451ad', title: 'News' });
+const contentsFile = contents.assetPath;
 const subPage = 'downloaded_assets/custompage_1622571902_c745ddedd9/page2.html';
+
+const definition = aDashboardDefinition([aTile(contents)], { others: [news, anAbout()] });
+const routes = routesWith((activity) =>
+  activity.kind === 'CustomPageActivity' ? <CustomPageScreen activity={activity} /> : coreScreens(activity),
+);
 
 async function openContents() {
   const platform = createFakePlatform({
     assets: new FakeAssets(new Map([[subPage, '<p>2</p>']])),
   });
-  const shell = await renderDashboard({ platform });
-  fireEvent.click(screen.getByRole('button', { name: 'Contenido' }));
+  const shell = await renderDashboard({ platform, definition, routes });
+  fireEvent.click(screen.getByRole('button', { name: 'Contents' }));
   await screen.findByRole('main', { name: 'Web view page' });
   const view = platform.webViews.last;
   await act(async () => view.create());
@@ -28,7 +41,7 @@ describe('custom page screen', () => {
   it('shows its packaged page in a web view titled like the activity', async () => {
     const { view } = await openContents();
     expect(view.options.initial).toEqual({ asset: contentsFile });
-    expect(view.options.title).toBe('Contenido');
+    expect(view.options.title).toBe('Contents');
     expect(view.listener.decideNavigation).toBeDefined();
   });
 
@@ -103,6 +116,6 @@ describe('custom page screen', () => {
     );
     expect(logged).toEqual(['/rss_1622600932_76e94451ad']);
     const feed = await screen.findByRole('main', { name: 'RSS page' });
-    expect(within(feed).getByRole('heading', { name: 'Noticias' })).toBeInTheDocument();
+    expect(within(feed).getByRole('heading', { name: 'News' })).toBeInTheDocument();
   });
 });

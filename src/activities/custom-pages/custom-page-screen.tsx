@@ -7,9 +7,9 @@ import type { BackAnswer } from '../../core/navigation/navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/navigator-view';
 import { useDefinition, useOpenActivity, useShell } from '../../core/shell/shell-context';
 import { usePlatform } from '../../platform/react';
-import { WebViewFrame } from '../web-view/web-view-frame';
-import { WebViewState } from '../web-view/web-view-state';
-import '../web-view/web-view.css';
+import { WebViewFrame } from '../../core/web-view/web-view-frame';
+import { WebViewState } from '../../core/web-view/web-view-state';
+import '../../core/web-view/web-view.css';
 import {
   customPageErrorAsset,
   customPageErrorMarker,

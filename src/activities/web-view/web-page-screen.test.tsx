@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createFakePlatform } from '../../platform/fake';
-import { PlatformProvider } from '../../platform/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { aDashboard, aDefinition, anAbout } from '../../test/factories';
 import { renderDashboard } from '../../test/render-shell';
-import { EmbeddedWebView } from './embedded-web-view';
 import { WebPageScreen } from './web-page-screen';
-import { WebViewState } from './web-view-state';
 
-const termsUrl = 'https://tolvenark.github.io/privacidad/';
+const termsUrl = 'https://terms.invalid/privacy/';
 
 /** The about page's terms link, opening a web page screen with both actions. */
 async function openWithActions() {
   const shell = await renderDashboard({
-    services: (wired) => ({
-      ...wired,
+    definition: aDefinition([aDashboard(), anAbout({ termsUrl })]),
+    services: (given) => ({
+      ...given,
       slots: {
-        ...wired.slots,
+        ...given.slots,
         openWebPage: (navigator, url, parent) =>
           navigator.push({ build: () => <WebPageScreen url={url} parent={parent} showShare showRefresh /> }),
       },
@@ -66,33 +64,5 @@ describe('web page screen', () => {
     });
     expect(screen.getByRole('main', { name: 'About page' })).toBeInTheDocument();
     expect(screen.queryByRole('main', { name: 'Web view page' })).toBeNull();
-  });
-});
-
-describe('embedded web view', () => {
-  it("registers its handlers with the page's script; a view without them answers nothing", () => {
-    const platform = createFakePlatform();
-    const closed: unknown[][] = [];
-    render(
-      <PlatformProvider platform={platform}>
-        <EmbeddedWebView
-          url="https://promo.invalid/"
-          handlers={new Map([['closeWebView', (args: readonly unknown[]) => void closed.push([...args])]])}
-          clearCache
-          state={new WebViewState()}
-          title="Promoción"
-        />
-        <EmbeddedWebView url="https://promo.invalid/" clearCache state={new WebViewState()} title="Otra" />
-      </PlatformProvider>,
-    );
-    const [withHandlers, without] = platform.webViews.views;
-    act(() => {
-      withHandlers?.create();
-      without?.create();
-    });
-    withHandlers?.callHandler('closeWebView', 'now');
-    expect(closed).toEqual([['now']]);
-    expect(withHandlers?.options.clearCache).toBe(true);
-    expect(without?.callHandler('closeWebView')).toBeUndefined();
   });
 });

@@ -6,9 +6,9 @@ import { Spinner } from '../../core/frame/spinner';
 import { MaterialIcon, materialIcon } from '../../core/theme/icons';
 import { usePlatform } from '../../platform/react';
 import { ShareButton, shareLink } from '../share/share-link';
-import { EmbeddedWebView } from './embedded-web-view';
-import { useWebLoadStatus } from './web-view-frame';
-import { WebViewState } from './web-view-state';
+import { EmbeddedWebView } from '../../core/web-view/embedded-web-view';
+import { useWebLoadStatus } from '../../core/web-view/web-view-frame';
+import { WebViewState } from '../../core/web-view/web-view-state';
 
 function RefreshButton({ state }: { state: WebViewState }) {
   const status = useWebLoadStatus(state);

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { dashboardTiles, homeEntry } from '../../core/definition/lookups';
 import type { Activity, AppDefinition, DashboardActivity, FeedActivity } from '../../core/definition/records';
-import { aCustomPage, aDashboard, testDefinition } from '../../test/factories';
+import { aCustomPage, aDashboard } from '../../test/factories';
+import { testDefinition } from '../test/app-definition';
 import { checkDefinition } from './check';
 
 const packaged = (path: string) => existsSync(resolve(import.meta.dirname, '../../../packaged', path));

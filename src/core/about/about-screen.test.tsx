@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { aDashboard, aDefinition, anAbout } from '../../test/factories';
 import { renderDashboard } from '../../test/render-shell';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function showAbout() {
-  const shell = await renderDashboard();
+  const shell = await renderDashboard({
+    definition: aDefinition(
+      [
+        aDashboard(),
+        anAbout({ aboutText: 'What the app is for.', moreAppsUrl: 'https://store.invalid/dev' }),
+      ],
+      { title: 'Sample App', builderVersion: '3.0.1', version: '1.4' },
+    ),
+  });
   fireEvent.click(
     within(screen.getByRole('main', { name: 'Dashboard page' })).getByRole('button', { name: 'About' }),
   );
@@ -13,11 +22,10 @@ async function showAbout() {
 
 describe('about page', () => {
   it('shows the version line, the title and the about text, with a back button and no banner', async () => {
-    const { shell, about } = await showAbout();
-    const activity = shell.definition.activities.at(-1)!.activity;
-    expect(about.getByText('VERSION 2.64.13 / 2.1')).toBeInTheDocument();
-    expect(about.getByRole('heading', { name: 'Veloria' })).toBeInTheDocument();
-    expect(about.getByText(activity.kind === 'AboutActivity' ? activity.aboutText : '')).toBeInTheDocument();
+    const { about } = await showAbout();
+    expect(about.getByText('VERSION 3.0.1 / 1.4')).toBeInTheDocument();
+    expect(about.getByRole('heading', { name: 'Sample App' })).toBeInTheDocument();
+    expect(about.getByText('What the app is for.')).toBeInTheDocument();
     expect(about.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(about.getByRole('link', { name: 'Terms & Conditions' })).toBeInTheDocument();
   });
@@ -26,16 +34,12 @@ describe('about page', () => {
     const { shell, about } = await showAbout();
     fireEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await settle();
-    expect(shell.platform.launcher.opened).toEqual([
-      'https://play.google.com/store/apps/developer?id=Tolvenark',
-    ]);
+    expect(shell.platform.launcher.opened).toEqual(['https://store.invalid/dev']);
 
     shell.platform.launcher.openable = () => false;
     fireEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await settle();
-    expect(shell.platform.errors.reported).toEqual([
-      new Error('Could not launch https://play.google.com/store/apps/developer?id=Tolvenark'),
-    ]);
+    expect(shell.platform.errors.reported).toEqual([new Error('Could not launch https://store.invalid/dev')]);
     expect(screen.getByRole('main', { name: 'About page' })).toBeInTheDocument();
   });
 });

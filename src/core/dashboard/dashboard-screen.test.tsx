@@ -1,80 +1,89 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderDashboard } from '../../test/render-shell';
+import type { LinkCardTile } from '../definition/records';
+import {
+  aCustomPage,
+  aDashboard,
+  aDashboardDefinition,
+  aDefinition,
+  aFeed,
+  aLinkCard,
+  aTile,
+} from '../../test/factories';
+import { renderDashboard, type ShellOptions } from '../../test/render-shell';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const dashboard = () => screen.getByRole('main', { name: 'Dashboard page' });
 const tile = (title: string) => within(dashboard()).getByRole('button', { name: title });
 
+const page = aCustomPage({ title: 'First page' });
+const feed = aFeed({ title: 'Second feed' });
+const card = aLinkCard({ title: 'Our site', url: 'https://site.invalid/' });
+const definition = aDashboardDefinition([aTile(page), aTile(feed), card], {
+  dashboard: aDashboard({ title: 'Welcome' }),
+  fields: { drawer: { ...aDefinition().drawer, entries: [{ activity: page }, { activity: feed }] } },
+});
+const showDashboard = (options: ShellOptions = {}) => renderDashboard({ definition, ...options });
+
 describe('dashboard', () => {
-  it('shows its header and the eleven tiles in order', async () => {
-    await renderDashboard();
-    expect(within(dashboard()).getByRole('heading', { name: 'Veloria' })).toBeInTheDocument();
+  it('shows its header and its tiles in order', async () => {
+    await showDashboard();
+    expect(within(dashboard()).getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
     const titles = [...dashboard().querySelectorAll('.tile')].map((element) => element.textContent);
-    expect(titles).toHaveLength(11);
-    expect(titles.slice(0, 2)).toEqual(['Contenido', 'Las 28 Creencias']);
-    expect(titles.at(-1)).toBe('Política de Privacidad');
+    expect(titles).toEqual(['First page', 'Second feed', 'Our site']);
   });
 
   it('opens an activity tile in the frame, and back returns to the dashboard', async () => {
-    const shell = await renderDashboard();
-    fireEvent.click(tile('Contenido'));
+    const shell = await showDashboard();
+    fireEvent.click(tile('First page'));
     await settle();
-    const page = await screen.findByRole('main', { name: 'Web view page' });
-    expect(within(page).getByRole('heading', { name: 'Contenido' })).toBeInTheDocument();
+    const opened = await screen.findByRole('main', { name: 'Web view page' });
+    expect(within(opened).getByRole('heading', { name: 'First page' })).toBeInTheDocument();
     expect(shell.platform.back.depth).toBe(1);
 
-    fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
+    fireEvent.click(within(opened).getByRole('button', { name: 'Back' }));
     await settle();
     expect(screen.queryByRole('main', { name: 'Web view page' })).toBeNull();
     expect(dashboard()).toBeInTheDocument();
     expect(shell.platform.back.depth).toBe(0);
   });
 
-  it('opens a link card outside the app, twice for two taps, and stays', async () => {
-    const shell = await renderDashboard();
-    fireEvent.click(tile('Valorar App'));
-    fireEvent.click(tile('Valorar App'));
+  it('hands a link card to its slot on every tap, and stays', async () => {
+    const tapped: LinkCardTile[] = [];
+    const shell = await showDashboard({
+      services: (given) => ({
+        ...given,
+        slots: { ...given.slots, linkCardTap: (tile) => tapped.push(tile) },
+      }),
+    });
+    fireEvent.click(tile('Our site'));
+    fireEvent.click(tile('Our site'));
     await settle();
-    expect(shell.platform.launcher.opened).toEqual([
-      'https://play.google.com/store/apps/details?id=com.tolvenark.veloria',
-      'https://play.google.com/store/apps/details?id=com.tolvenark.veloria',
-    ]);
+    expect(tapped).toEqual([card, card]);
     expect(shell.platform.back.depth).toBe(0);
   });
 
-  it('reports a link card that nothing can open, and changes nothing else', async () => {
-    const shell = await renderDashboard();
-    shell.platform.launcher.openable = () => false;
-    fireEvent.click(tile('Más Apps'));
-    await settle();
-    expect(shell.platform.launcher.opened).toEqual([]);
-    expect(shell.platform.errors.reported).toEqual([
-      new Error('Could not launch https://play.google.com/store/apps/developer?id=Tolvenark'),
-    ]);
-    expect(dashboard()).toBeInTheDocument();
-  });
-
   it('opens the drawer, whose entry opens its activity', async () => {
-    await renderDashboard();
+    await showDashboard();
     fireEvent.click(within(dashboard()).getByRole('button', { name: 'Open navigation menu' }));
     const drawer = screen.getByRole('dialog', { name: 'Navigation menu' });
-    expect(within(drawer).getAllByRole('button')).toHaveLength(6);
+    expect(within(drawer).getAllByRole('button')).toHaveLength(3);
     expect(within(drawer).getAllByRole('button').at(-1)).toHaveAccessibleName('About');
-    fireEvent.click(within(drawer).getByRole('button', { name: 'Las 28 Creencias' }));
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Second feed' }));
     await settle();
     expect(drawer).not.toHaveAttribute('open');
-    expect(screen.getByRole('heading', { name: 'Las 28 Creencias' })).toBeInTheDocument();
+    const opened = await screen.findByRole('main', { name: 'RSS page' });
+    expect(within(opened).getByRole('heading', { name: 'Second feed' })).toBeInTheDocument();
   });
 
   it('opens the about page without a navigation event', async () => {
     const events: string[] = [];
-    await renderDashboard({
-      services: (wired) => ({ ...wired, events: { logEvent: (name) => events.push(name) } }),
+    await showDashboard({
+      services: (given) => ({ ...given, events: { logEvent: (name) => events.push(name) } }),
     });
     events.length = 0;
     fireEvent.click(within(dashboard()).getByRole('button', { name: 'About' }));
     const about = await screen.findByRole('main', { name: 'About page' });
-    expect(within(about).getByText('VERSION 2.64.13 / 2.1')).toBeInTheDocument();
+    expect(within(about).getByText('VERSION 2.64.13 / 1.4')).toBeInTheDocument();
     expect(within(about).queryByRole('button', { name: 'About' })).toBeNull();
     expect(events).toEqual([]);
   });

@@ -12,8 +12,6 @@ const action = (key: string, chosen: string[] = []): AppBarAction => ({
 async function showPage(home: CustomPageActivity, others: CustomPageActivity[] = []) {
   const shell = renderShell({ definition: aDefinition([home, ...others, anAbout()]) });
   await shell.advance(5000);
-  // Custom pages load their screen's code apart from the start-up bundle.
-  await screen.findAllByRole('main', { name: 'Web view page' });
   return shell;
 }
 

@@ -36,7 +36,7 @@ describe('splash screen', () => {
 
   it('re-arms on a server delay, counting the time already spent', async () => {
     const delays = delayStream();
-    const shell = renderShell({ services: (wired) => ({ ...wired, splashDelays: delays.source }) });
+    const shell = renderShell({ services: (given) => ({ ...given, splashDelays: delays.source }) });
     await shell.advance(1000);
     delays.publish(1500); // 500 ms left
     await shell.advance(499);
@@ -48,7 +48,7 @@ describe('splash screen', () => {
 
   it('fires at once on a server delay shorter than the time spent', async () => {
     const delays = delayStream();
-    const shell = renderShell({ services: (wired) => ({ ...wired, splashDelays: delays.source }) });
+    const shell = renderShell({ services: (given) => ({ ...given, splashDelays: delays.source }) });
     await shell.advance(2000);
     delays.publish(1000);
     await shell.advance(0);

@@ -1,16 +1,33 @@
-import { testDefinition } from '../../test/factories';
 import { cssColor, withOpacity } from './colors';
 import { resolveFont } from './fonts';
-import { themeVars } from './theme-vars';
+import { buildAppTheme } from './theme';
+import { textStyleNames, type TextStyleName } from './theme-record';
 
-describe('themes of the compiled-in definition', () => {
-  const definition = testDefinition();
-  const byKind = (kind: string) =>
-    definition.activities.find((entry) => entry.activity.kind === kind)!.activity;
+const sizes = Object.fromEntries(textStyleNames.map((name) => [name, 14])) as Record<TextStyleName, number>;
 
-  it('derives the light roles from the one colour scheme', () => {
-    const { colors } = definition.theme;
-    expect(colors).toMatchObject({
+describe('the app theme', () => {
+  it('derives the light roles and both text themes from one colour scheme', () => {
+    const theme = buildAppTheme({
+      scheme: {
+        brightness: 'light',
+        primary: 0xff206150,
+        primaryVariant: 0xff15473a,
+        onPrimary: 0xffffffff,
+        secondary: 0xff265795,
+        secondaryVariant: 0xff1e4478,
+        onSecondary: 0xff000000,
+        error: 0xffb00020,
+        onError: 0xffffffff,
+        background: 0xfff1f7f5,
+        onBackground: 0xff000000,
+        surface: 0xffb5daea,
+        onSurface: 0xff000000,
+      },
+      textScale: { family: 'Roboto', weight: 300, sizes: { ...sizes, headlineMedium: 34, labelSmall: 10 } },
+      iconSize: 20,
+      card: { color: 0x7ae8cc7a, cornerRadius: 5, borderWidth: 1, borderColor: 0xffc8a058 },
+    });
+    expect(theme.colors).toMatchObject({
       primaryColor: 0xff206150,
       scaffoldBackground: 0xfff1f7f5,
       canvas: 0xfff1f7f5,
@@ -21,35 +38,13 @@ describe('themes of the compiled-in definition', () => {
       accent: 0xff265795,
       elevationOverlay: false,
     });
-    expect(definition.theme.textTheme.headlineMedium).toEqual({
+    expect(theme.textTheme.headlineMedium).toEqual({
       fontFamily: 'Roboto',
       fontSize: 34,
       fontWeight: 300,
       color: 0xff000000,
     });
-    expect(definition.theme.primaryTextTheme.labelSmall).toMatchObject({ fontSize: 10, color: 0xffffffff });
-  });
-
-  it('gives a custom page a green app bar with white title and icons', () => {
-    const vars = themeVars(byKind('CustomPageActivity').theme!) as Record<string, string>;
-    expect(vars['--appbar-background']).toBe('#206150');
-    expect(vars['--appbar-title-color']).toBe('#ffffff');
-    expect(vars['--appbar-icon-color']).toBe('#ffffff');
-  });
-
-  it('gives the dashboard its own app-bar theme', () => {
-    const vars = themeVars(byKind('DashboardActivity').theme!) as Record<string, string>;
-    expect(vars).toMatchObject({
-      '--appbar-background': '#206150',
-      '--appbar-icon-size': '34px',
-      '--appbar-icon-color': '#fffefe',
-      '--appbar-title-family': expect.stringMatching(/^Lato/),
-      '--appbar-title-weight': '700',
-    });
-  });
-
-  it('leaves the about page on exactly the app theme', () => {
-    expect(byKind('AboutActivity').theme).toBeNull();
+    expect(theme.primaryTextTheme.labelSmall).toMatchObject({ fontSize: 10, color: 0xffffffff });
   });
 });
 

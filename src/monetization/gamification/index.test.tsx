@@ -4,7 +4,7 @@ import { Logger } from '../../core/log';
 import type { ShellServices } from '../../core/shell/shell-context';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { FakeTickers } from '../../platform/ticker/fake';
-import { aCustomPage, aDefinition, anAbout, testDefinition } from '../../test/factories';
+import { aCustomPage, aDefinition, anAbout } from '../../test/factories';
 import { renderShell } from '../../test/render-shell';
 import { createGamification, type GamificationPreview } from '.';
 
@@ -69,11 +69,11 @@ describe('createGamification', () => {
 
 describe('the overlay slot in the app shell', () => {
   const withOverlay = (overlay: (route: string) => ReactNode) => ({
-    services: (wired: ShellServices): ShellServices => ({ ...wired, slots: { ...wired.slots, overlay } }),
+    services: (given: ShellServices): ShellServices => ({ ...given, slots: { ...given.slots, overlay } }),
   });
 
   it('never shows the promotion on the dashboard, even when it lists the dashboard', async () => {
-    const definition = testDefinition();
+    const definition = aDefinition();
     const platform = createFakePlatform();
     const t = setUp({ platform, preview: { type: 'banner', route: definition.homeRoute } });
     const shell = renderShell({ definition, platform, ...withOverlay(t.gamification.overlay) });

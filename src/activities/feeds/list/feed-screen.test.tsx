@@ -10,7 +10,7 @@ import type { ShellServices } from '../../../core/shell/shell-context';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { SocketError } from '../../../platform/http';
 import { PlatformProvider } from '../../../platform/react';
-import { aFeed, testDefinition } from '../../../test/factories';
+import { aDefinition, aFeed } from '../../../test/factories';
 import type { FeedItem } from '../feed-item';
 import { FeedScreen } from '../feed-screen';
 import { anItem, dated, ScriptedSource } from './fixtures';
@@ -50,7 +50,7 @@ function showFeed(activity: FeedActivity, platform: FakePlatform = createFakePla
   render(
     <PlatformProvider platform={platform}>
       <AppShell
-        definition={testDefinition()}
+        definition={aDefinition()}
         appState={new AppState(platform.preferences.obtain())}
         services={services}
         routes={routes}

@@ -1,4 +1,4 @@
-import { aFeedItem } from '../../../test/factories';
+import { aFeedItem } from '../test-factories';
 import type { FeedItem, FeedSource } from '../feed-item';
 
 /** An item with every field absent but those given. */

@@ -1,4 +1,4 @@
-import { aFeedItem } from '../../../test/factories';
+import { aFeedItem } from '../test-factories';
 import { atomMapping } from './atom-mapping';
 import atom from './fixtures/atom.xml?raw';
 

@@ -1,4 +1,4 @@
-import { aFeedItem } from '../../../test/factories';
+import { aFeedItem } from '../test-factories';
 import type * as Dates from './dates';
 import rss1 from './fixtures/rss1.xml?raw';
 import rss2 from './fixtures/rss2.xml?raw';

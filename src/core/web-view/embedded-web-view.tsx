@@ -1,5 +1,5 @@
 import type { ScriptHandler } from '../../platform/web-view';
-import { Spinner } from '../../core/frame/spinner';
+import { Spinner } from '../frame/spinner';
 import { useWebLoadStatus, WebViewFrame } from './web-view-frame';
 import type { WebViewState } from './web-view-state';
 import './web-view.css';
