@@ -51,7 +51,7 @@ export function setUpAnalytics(
 }
 
 /** The stored switch every screen reporting to Firebase must obey; the app never writes it. */
-export const firebaseAnalyticsEnabledKey = boolKey('FIREBASE_ANALYTICS_ENABLED');
+const firebaseAnalyticsEnabledKey = boolKey('FIREBASE_ANALYTICS_ENABLED');
 
 /**
  * The remote-services member of the navigation hooks. It never takes a navigation over and sends

@@ -6,7 +6,6 @@ import { noEvents } from '../core/events';
 import { Logger } from '../core/log';
 import { NavigationHooks } from '../core/navigation/navigation-hooks';
 import { AppShell } from '../core/shell/app-shell';
-import { AppState } from '../core/shell/app-state';
 import type { ShellServices } from '../core/shell/shell-context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { PlatformProvider } from '../platform/react';
@@ -31,12 +30,7 @@ export function renderShell(options: ShellOptions = {}) {
   const services = options.services ? options.services(wired) : wired;
   const view = render(
     <PlatformProvider platform={platform}>
-      <AppShell
-        definition={definition}
-        appState={new AppState(platform.preferences.obtain())}
-        services={services}
-        routes={appRoutes(definition)}
-      />
+      <AppShell definition={definition} services={services} routes={appRoutes(definition)} />
     </PlatformProvider>,
   );
   /** Moves the fake clock on and lets the resulting navigation settle. */

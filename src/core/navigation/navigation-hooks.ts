@@ -29,7 +29,7 @@ export interface NavigationDeps {
 }
 
 /** The text that names an activity in reports. */
-export const describeActivity = (activity: Activity): string => `${activity.kind}(${activity.route})`;
+const describeActivity = (activity: Activity): string => `${activity.kind}(${activity.route})`;
 
 /**
  * The one way to move to an activity: every member is asked in order; unless one takes the

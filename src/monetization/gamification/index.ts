@@ -9,17 +9,7 @@ import { LocalGamificationResponder, type GamificationPreview } from './local-re
 import { GamificationOverlay } from './overlay';
 import { GamificationRepository } from './repository';
 
-export {
-  GamificationController,
-  gamificationPeriodMs,
-  type GamificationState,
-  type SuppressedRoutes,
-} from './controller';
-export { GamificationOverlay, GamificationBannerCard, GamificationIconBadge } from './overlay';
-export { GamificationWebDialog, openGamificationWebDialog } from './web-dialog';
-export { GamificationRepository, gamificationUuidKey } from './repository';
-export { LocalGamificationResponder, type GamificationPreview } from './local-responder';
-export type { GamificationConfig, GamificationBannerData, GamificationIconData } from './config';
+export type { GamificationPreview } from './local-responder';
 
 export interface GamificationOptions {
   /** The application id, sent as "packageName". */

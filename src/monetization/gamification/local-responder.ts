@@ -5,8 +5,8 @@ import type { PreviewPromotion } from '../../platform/preview/settings';
 /** The packaged picture the canned icon shows. */
 export const placeholderPicture = 'file:///downloaded_assets/file_1622618995578.png';
 /** The pages the canned promotions open; the host name is reserved and never resolves. */
-export const placeholderBannerPage = 'https://promo.veloria.invalid/banner.html';
-export const placeholderIconPage = 'https://promo.veloria.invalid/icon.html';
+const placeholderBannerPage = 'https://promo.veloria.invalid/banner.html';
+const placeholderIconPage = 'https://promo.veloria.invalid/icon.html';
 
 /** The canned banner configuration, its keys in their order on the wire. */
 export const cannedBanner = {
