@@ -87,7 +87,7 @@ export class BuilderReporter {
     return this.deps.config;
   }
 
-  /** Takes a flag: 0 when it was false; 1 when it was true, and it is false now. */
+  /** A flag goes out as "1" on one ping only, so that the server counts each launch and each return once. */
   private take(flag: 'launchFlag' | 'foregroundFlag'): '0' | '1' {
     if (!this[flag]) return '0';
     this[flag] = false;
@@ -121,7 +121,10 @@ export class BuilderReporter {
     }
   }
 
-  /** Applies the answer field by field; the first bad one stops the rest (what came before stays). */
+  /**
+   * Each field is a switch of its own, applied as soon as it is checked; a malformed one throws (the
+   * ping prints it) and the fields after it wait for the next answer.
+   */
   private apply(value: unknown): void {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(value)}`);
