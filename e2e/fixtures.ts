@@ -9,7 +9,7 @@ interface Fixtures {
   reportServer: ReportServer;
 }
 
-export interface ReportServer {
+interface ReportServer {
   readonly requests: URL[];
   /** The JSON answer to every ping from now on. */
   pingAnswer: unknown;

@@ -9,6 +9,10 @@ const named = async (page: Page, channel: string) =>
 const events = async (page: Page, name: string) =>
   (await journal(page)).filter((entry) => entry.name === 'logEventWithParameters' && entry.args[0] === name);
 
+/** The kinds of activity that the "v3-navigation" events so far went to. */
+const navigations = async (page: Page) =>
+  (await events(page, 'v3-navigation')).map((entry) => (entry.args[1] as { to: string }).to);
+
 /** Every draw of the page's random source is 0: the splash waits 3 s, interstitials come after 2 navigations. */
 const drawZero = (page: Page) => page.addInitScript(() => (Math.random = () => 0));
 
@@ -43,14 +47,13 @@ test('consent over the splash, banners where they are wanted, an interstitial be
 
   const interstitial = page.getByRole('dialog', { name: 'Test ad' });
   await expect(interstitial).toBeVisible();
-  // The navigation is held: the dashboard stays, taps under the ad do nothing.
-  await dashboard
-    .tile('Ciencia')
-    .click({ force: true, timeout: 1000 })
-    .catch(() => undefined);
-  await expect(app.screen('RSS page').main).toHaveCount(0);
+  // The navigation is held until the ad is closed, and a tap under the ad starts none of its own.
+  const held = await navigations(page);
+  await dashboard.tile('Ciencia').click({ force: true });
   await interstitial.getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial).toBeHidden();
+  await expect.poll(() => navigations(page)).toEqual([...held, 'CustomPageActivity']);
+  await expect(app.screen('RSS page').main).toHaveCount(0);
   await expect.poll(async () => (await events(page, 'v3-imp-interstitial-ad')).length).toBe(1);
   await expect
     .poll(() => reportServer.requests.filter((url) => url.pathname === '/v3/event/').length)
@@ -58,11 +61,13 @@ test('consent over the splash, banners where they are wanted, an interstitial be
   const report = reportServer.requests.find((url) => url.pathname === '/v3/event/');
   expect(report?.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
 
-  // No second interstitial within 30 s.
+  // No second interstitial within 30 s: the navigation back goes through at once.
   await dashboard.tile('Contenido').click();
   await expect(page1.main).toBeVisible();
+  const beforeBack = await navigations(page);
   await page1.backButton.click();
   await expect(dashboard.main).toBeVisible();
+  await expect.poll(() => navigations(page)).toEqual([...beforeBack, 'CustomPageActivity']);
   await expect(interstitial).toHaveCount(0);
   await page.clock.runFor(30_000);
   // A tap on a tile: the ad comes first, and the page opens only once it is closed.

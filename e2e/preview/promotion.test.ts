@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { App, Dashboard, longestSplashMs } from '../app';
 import { feedUrls, rss, serveFeeds } from '../feed-scenarios';
 import { expect, test } from '../fixtures';
+import { journal } from './journal';
 
 const noticiasRoute = '/rss_1622600932_76e94451ad';
 const promotionPage = 'https://promo.veloria.invalid/icon.html';
@@ -14,6 +15,14 @@ const pageBody = `<!doctype html><html lang="es"><title>Promo</title>
 <h1>Promoción</h1>
 <button onclick="parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Cerrar</button>
 <iframe title="Dentro" srcdoc="<p>Dentro</p><script>top.postMessage({ handler: 'closeWebView', args: [] }, '*')</script>"></iframe>`;
+
+/** The promotion's configuration has been answered (the worker's first tick came). */
+const promotionAnswered = (page: Page) =>
+  expect
+    .poll(async () =>
+      (await journal(page)).some((entry) => entry.channel === 'promotion' && entry.args[1] === 200),
+    )
+    .toBe(true);
 
 async function openNoticias(page: Page, query: string) {
   await serveFeeds(page, {
@@ -38,8 +47,8 @@ test('a test promotion shows on its feed only, keeps interstitials off it, and i
     page,
     `?os=android&consent=form-obtained&promo=icon-right:${noticiasRoute}&promoTick=300`,
   );
-  // The worker's ticks fetch it; the dashboard never shows it.
-  await page.waitForTimeout(1000);
+  // The worker's tick fetches it; the dashboard never shows it.
+  await promotionAnswered(page);
   await expect(dashboard.main.locator('.promo-icon-area')).toHaveCount(0);
 
   // Past the drawn number of navigations: an interstitial would come now, but not on this route.
@@ -76,7 +85,7 @@ test('a test promotion shows on its feed only, keeps interstitials off it, and i
 
 test('the shipped promotion shows nowhere and leaves interstitials alone', async ({ page }) => {
   const { app, dashboard } = await openNoticias(page, '?os=android&consent=form-obtained&promoTick=300');
-  await page.waitForTimeout(1000);
+  await promotionAnswered(page);
   await dashboard.tile('Noticias').click();
   const feed = app.screen('RSS page');
   await expect(feed.main).toBeVisible();

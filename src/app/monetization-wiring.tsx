@@ -78,6 +78,7 @@ export async function startMonetization(deps: MonetizationDeps): Promise<Monetiz
     interstitials: ads.interstitials,
     preview: deps.preview.promo,
     tickMs: deps.preview.promoTickMs ?? undefined,
+    journal: platform.diagnostics,
   });
 
   const bannerDeps: BannerDeps = {

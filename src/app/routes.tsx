@@ -56,7 +56,7 @@ export function preloadScreens(platform: Platform): Promise<unknown> {
 }
 
 /** Which screen each kind of activity gets. */
-export function screenFor(activity: Activity) {
+function screenFor(activity: Activity) {
   switch (activity.kind) {
     case 'CustomPageActivity':
       return <CustomPageScreen activity={activity} />;

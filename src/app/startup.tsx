@@ -26,7 +26,7 @@ export interface StartUpDeps {
 }
 
 /** The preview settings start-up reads: the rate prompt's days ahead and a test promotion. */
-export type StartUpPreview = Pick<PreviewSettings, 'rateDays' | 'promo' | 'promoTickMs'>;
+type StartUpPreview = Pick<PreviewSettings, 'rateDays' | 'promo' | 'promoTickMs'>;
 
 export interface StartedApp {
   readonly appState: AppState;
@@ -116,12 +116,7 @@ export async function startApp({
     });
     attachRoot(
       <PlatformProvider platform={platform}>
-        <AppShell
-          definition={definition}
-          appState={appState}
-          services={services}
-          routes={appRoutes(definition)}
-        />
+        <AppShell definition={definition} services={services} routes={appRoutes(definition)} />
       </PlatformProvider>,
     );
     platform.diagnostics.record('app', 'root attached');

@@ -57,7 +57,7 @@ export function BannerSlot({ activity, deps }: { activity: Activity; deps: Banne
  * One banner ad, loaded once when the view is first shown and disposed with it: 320 × 50 kept
  * while it loads, the ad once loaded; after a failure, nothing (from the next build on). No retry.
  */
-export function BannerAdView({
+function BannerAdView({
   unitId,
   deps,
   onImpression,

@@ -19,7 +19,7 @@ const statusTexts: Readonly<Record<string, ConsentStatus>> = {
 };
 
 /** The consent status a channel's text names (exact capitals); anything else is unknown. */
-export const statusFromText = (text: string): ConsentStatus =>
+const statusFromText = (text: string): ConsentStatus =>
   Object.hasOwn(statusTexts, text) ? statusTexts[text]! : 'unknown';
 
 /** A channel's optional answer of one type; another type fails the call. */

@@ -51,7 +51,7 @@ export interface RatePromptDeps {
 }
 
 /** The store page that "RATE" opens; none where the app has no store identifier. */
-export function storePage(os: OperatingSystem, settings: RatePromptSettings): string | null {
+function storePage(os: OperatingSystem, settings: RatePromptSettings): string | null {
   if (os === 'android' && settings.storeAppId) {
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.storeAppId)}`;
   }

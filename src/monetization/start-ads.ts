@@ -8,13 +8,13 @@ import { ConsentFlow } from './consent-flow';
 import { InterstitialController, type AdReporter } from './interstitial-controller';
 
 /** How long start-up waits for the ads SDK to answer its initialisation. */
-export const adsInitialisationLimitMs = 3000;
+const adsInitialisationLimitMs = 3000;
 /** The least interval between two interstitials once ads have started. */
-export const defaultInterstitialIntervalMs = 30_000;
+const defaultInterstitialIntervalMs = 30_000;
 /** The lowest Android API level that gets ads. */
-export const lowestAdsApiLevel = 20;
+const lowestAdsApiLevel = 20;
 
-export type AdsPlatform = Pick<
+type AdsPlatform = Pick<
   Platform,
   'ads' | 'device' | 'tracking' | 'consent' | 'channels' | 'clock' | 'random'
 >;
@@ -40,13 +40,13 @@ export interface StartedAds {
 type AdUnit = BannerAdUnit | InterstitialAdUnit | unknown;
 
 /** Per-unit preparation before the network starts; AdMob units need none. */
-export function prepareUnit(_unit: AdUnit): void {}
+function prepareUnit(_unit: AdUnit): void {}
 
 /**
  * Starts the ads SDK under its time limit: every adapter's status is printed when it answers in
  * time, a time-out or failure only noted. Start-up goes on in every case.
  */
-export async function initialiseNetwork(platform: AdsPlatform, logger: Logger): Promise<boolean> {
+async function initialiseNetwork(platform: AdsPlatform, logger: Logger): Promise<boolean> {
   let timedOut: (value: 'timeout') => void = () => undefined;
   const timeout = new Promise<'timeout'>((resolve) => (timedOut = resolve));
   const timer = platform.clock.setTimer(adsInitialisationLimitMs, () => timedOut('timeout'));

@@ -24,10 +24,9 @@ function issue(operation: () => Promise<unknown>): void {
 }
 
 /**
- * Sets up the analytics agent once per process (Android and iOS only): its builder with the
- * platform's key, location reporting off (Android; iOS decides by the app's permissions),
- * background sessions out of the metrics, the data-sale opt-out on, the project as user and the
- * builder's version. Then logs "v3-app-launch".
+ * Sets up the analytics agent, once, then logs "v3-app-launch". The settings keep the figures to the
+ * foreground and the device's location and the user's data out of them; iOS has no location switch,
+ * as there the app's permissions decide.
  */
 export function setUpAnalytics(
   definition: AppDefinition,
@@ -50,8 +49,8 @@ export function setUpAnalytics(
   });
 }
 
-/** The stored switch every screen reporting to Firebase must obey; the app never writes it. */
-export const firebaseAnalyticsEnabledKey = boolKey('FIREBASE_ANALYTICS_ENABLED');
+/** Firebase's switch for screen reports: a stored "false" is respected; the app never writes it. */
+const firebaseAnalyticsEnabledKey = boolKey('FIREBASE_ANALYTICS_ENABLED');
 
 /**
  * The remote-services member of the navigation hooks. It never takes a navigation over and sends

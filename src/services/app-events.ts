@@ -6,9 +6,9 @@ import { eventRecorded } from '../platform/analytics';
 export const eventFailed: EventStatus = -1;
 
 /**
- * The app's named events, handed one by one to the analytics agent: no batching, no sampling, no
- * de-duplication. Without an agent (any platform but Android and iOS) nothing is sent. It never
- * fails towards its caller, who does not wait for it.
+ * The app's named events, each handed to the analytics agent as it happens (the agent does any
+ * batching). Callers do not wait for it, so it never fails towards them: a lost event must not
+ * cost a screen. Without an agent (the web) nothing is sent.
  */
 export class AppEvents implements AppEventSink {
   constructor(private readonly agent: AnalyticsAgent | null) {}

@@ -3,13 +3,7 @@ import { Logger } from '../core/log';
 import { browserCryptography } from '../platform/crypto/browser';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { SocketError, type HttpResponse } from '../platform/http';
-import {
-  BuilderReporter,
-  base64UrlNoPadding,
-  currentReporter,
-  pingIntervalMs,
-  signReport,
-} from './builder-reporter';
+import { BuilderReporter, base64UrlNoPadding, pingIntervalMs, signReport } from './builder-reporter';
 
 const config: ReporterConfig = {
   baseUrl: 'http://reports.example:8080/some/path',
@@ -60,9 +54,8 @@ const flags = (url: URL) => `l=${url.searchParams.get('l')} f=${url.searchParams
 
 describe('the report client', () => {
   it('pings at once with the launch flag, over https to the base host, the query in order', async () => {
-    const { platform, pings, settle, reporter } = makeReporter();
+    const { platform, pings, settle } = makeReporter();
     await settle();
-    expect(currentReporter()).toBe(reporter);
     const [first] = pings();
     expect(first?.href).toBe(
       `https://reports.example/v3/ping/?_v=3&a=${config.appUuid}&l=1&f=0&_cb=${platform.clock.now()}`,

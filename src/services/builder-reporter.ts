@@ -26,20 +26,11 @@ export interface BuilderReporterDeps {
 
 /** How long the app waits between two pings while it stays in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
-export const pingPath = '/v3/ping/';
-export const eventPath = '/v3/event/';
-
-const processWide: { reporter: BuilderReporter | null } = { reporter: null };
-
-/** The process's one reporter, once the ad start-up has made it. */
-export const currentReporter = (): BuilderReporter | null => processWide.reporter;
+const pingPath = '/v3/ping/';
+const eventPath = '/v3/event/';
 
 /** A URL of the report server: https, the host of `baseUrl`, the path, the query in the order given. */
-export function reportUrl(
-  baseUrl: string,
-  path: string,
-  query: readonly (readonly [string, string])[],
-): string {
+function reportUrl(baseUrl: string, path: string, query: readonly (readonly [string, string])[]): string {
   const host = new URL(baseUrl).hostname;
   const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   return `https://${host}${path}?${search}`;
@@ -88,7 +79,6 @@ export class BuilderReporter {
   private pendingTimer: Timer | null = null;
 
   constructor(private readonly deps: BuilderReporterDeps) {
-    processWide.reporter = this;
     deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     if (deps.config.enabled) void this.ping();
   }
@@ -97,7 +87,7 @@ export class BuilderReporter {
     return this.deps.config;
   }
 
-  /** Takes a flag: 0 when it was false; 1 when it was true, and it is false now. */
+  /** A flag goes out as "1" on one ping only, so that the server counts each launch and each return once. */
   private take(flag: 'launchFlag' | 'foregroundFlag'): '0' | '1' {
     if (!this[flag]) return '0';
     this[flag] = false;
@@ -131,7 +121,10 @@ export class BuilderReporter {
     }
   }
 
-  /** Applies the answer field by field; the first bad one stops the rest (what came before stays). */
+  /**
+   * Each field is a switch of its own, applied as soon as it is checked; a malformed one throws (the
+   * ping prints it) and the fields after it wait for the next answer.
+   */
   private apply(value: unknown): void {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(value)}`);

@@ -5,10 +5,10 @@ import type { CrashReportingClient } from '../platform/crash';
 import type { CrashReporter } from '../core/events';
 
 /** The share of error reports sent. */
-export const errorSampleRate = 0.1;
+const errorSampleRate = 0.1;
 
 /** The release every report is filed under: appId+version+versionCode@builderVersion. */
-export const releaseName = (definition: AppDefinition): string =>
+const releaseName = (definition: AppDefinition): string =>
   `${definition.appId}+${definition.version}+${definition.versionCode}@${definition.builderVersion}`;
 
 /**

@@ -8,7 +8,6 @@ import { Logger } from '../core/log';
 import { NavigationHooks } from '../core/navigation/navigation-hooks';
 import type { RouteTable } from '../core/navigation/navigator';
 import { AppShell } from '../core/shell/app-shell';
-import { AppState } from '../core/shell/app-state';
 import { buildRouteTable, type ScreenFor } from '../core/shell/route-table';
 import type { ShellServices } from '../core/shell/shell-context';
 import { SplashScreen } from '../core/splash/splash-screen';
@@ -74,12 +73,7 @@ export function renderShell(options: ShellOptions = {}) {
   const routes = (options.routes ?? routesWith(coreScreens))(definition);
   const view = render(
     <PlatformProvider platform={platform}>
-      <AppShell
-        definition={definition}
-        appState={new AppState(platform.preferences.obtain())}
-        services={services}
-        routes={routes}
-      />
+      <AppShell definition={definition} services={services} routes={routes} />
     </PlatformProvider>,
   );
   /** Moves the fake clock on and lets the resulting navigation settle. */

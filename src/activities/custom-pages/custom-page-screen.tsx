@@ -21,7 +21,7 @@ import {
  * Back on a custom page walks its web view's history first: one step, or two on the error page so
  * that back skips the page that failed. With nothing to go back to, the screen closes.
  */
-export async function customPageBack(state: WebViewState): Promise<BackAnswer> {
+async function customPageBack(state: WebViewState): Promise<BackAnswer> {
   const { controller } = state;
   if (!controller) return 'close';
   const url = (await controller.currentUrl()) ?? '';

@@ -34,6 +34,9 @@ export function feedItemKey(item: FeedItem): string {
 
 /** What the item list loads its items from. */
 export interface FeedSource {
-  /** The feed's items in feed order; fails with the failure of the last step tried. */
+  /**
+   * The feed's items in the feed's own order (the screen sorts them). A rejection is what the screen
+   * shows as its error panel, or as the failed-refresh message over a list already shown.
+   */
   fetchItems(): Promise<FeedItem[]>;
 }

@@ -6,7 +6,7 @@ import { usePlatform } from '../../platform/react';
 import type { ShareRequest, ShareSheet } from '../../platform/share';
 import './share-button.css';
 
-export const defaultShareSubject = 'Shared link';
+const defaultShareSubject = 'Shared link';
 
 /**
  * Opens the share sheet for `text`. On iOS the sheet is a popover that points at the view that

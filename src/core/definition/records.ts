@@ -95,7 +95,7 @@ export interface TileRef {
   readonly key: string;
 }
 
-export interface TileShape {
+interface TileShape {
   readonly cornerRadius: number;
   readonly borderWidth: number;
   readonly borderColor: Argb;
@@ -129,7 +129,7 @@ export interface ActivityEntry {
   readonly tiles: Readonly<Record<string, DashboardTile>>;
 }
 
-export interface DrawerEntry {
+interface DrawerEntry {
   readonly activity: Activity;
 }
 
@@ -176,7 +176,7 @@ export interface RateAppSettings {
   readonly message: string;
 }
 
-export interface CrashReportSettings {
+interface CrashReportSettings {
   readonly userId: string;
   readonly dsn: string;
 }

@@ -12,15 +12,7 @@ import './drawer.css';
  * The side drawer: a modal dialog (focus kept inside, Escape closes, the page behind inert)
  * with the header, one entry per drawer activity, and "About".
  */
-export function DrawerView({
-  drawer,
-  open,
-  onClose,
-}: {
-  drawer: DrawerSpec;
-  open: boolean;
-  onClose: () => void;
-}) {
+function DrawerView({ drawer, open, onClose }: { drawer: DrawerSpec; open: boolean; onClose: () => void }) {
   const navigator = useNavigator();
   const openActivity = useOpenActivity();
   const { assets } = usePlatform();

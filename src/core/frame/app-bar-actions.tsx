@@ -5,7 +5,7 @@ import { IconButton } from './icon-button';
 export const aboutRoute = '/about';
 
 /** The About action every screen but the about page carries. */
-export const aboutAction: AppBarAction = {
+const aboutAction: AppBarAction = {
   key: 'about',
   button: (context: ActionContext) => (
     <IconButton label="About" onClick={() => context.pushNamed(aboutRoute)}>

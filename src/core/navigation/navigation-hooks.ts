@@ -1,15 +1,15 @@
 import type { Activity } from '../definition/records';
 import type { AppEventSink, CrashReporter } from '../events';
 
-/** A member consulted on every navigation to an activity. */
+/** A feature with a say in moving to an activity (the interstitials hold one while their ad shows). */
 export interface NavigationHook {
-  /** True when the member takes the navigation over and will run `proceed` itself later. */
+  /** True when the hook keeps `proceed` to call it later (when its ad closes); the screen waits till then. */
   beforeNavigate(activity: Activity, proceed: () => void): Promise<boolean>;
-  /** Told of every navigation that takes place. */
+  /** Called once the navigation goes ahead, whichever hook let it. */
   onNavigate(activity: Activity): void;
 }
 
-/** The process-wide ordered list of navigation members (ad controllers, analytics observer). */
+/** The app's one set of hooks, filled at start-up by the wiring and asked in the order added. */
 export class NavigationHooks {
   private readonly list: NavigationHook[] = [];
 
@@ -29,12 +29,12 @@ export interface NavigationDeps {
 }
 
 /** The text that names an activity in reports. */
-export const describeActivity = (activity: Activity): string => `${activity.kind}(${activity.route})`;
+const describeActivity = (activity: Activity): string => `${activity.kind}(${activity.route})`;
 
 /**
- * The one way to move to an activity: every member is asked in order; unless one takes the
- * navigation over, it proceeds at once: the "v3-navigation" event, every member told, then `go`.
- * A failing member is reported and the navigation still takes place.
+ * Moves to an activity through the hooks. Each hook is asked even after one has kept the
+ * navigation, so every hook sees every attempt. A hook that throws is reported and the navigation
+ * goes ahead: ads and analytics must never keep a user from a screen.
  */
 export async function navigateTo(activity: Activity, go: () => void, deps: NavigationDeps): Promise<void> {
   const proceed = () => {

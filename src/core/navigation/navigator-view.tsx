@@ -18,14 +18,6 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** Whether this route is the top of the stack (covered routes stay mounted). */
-export function useIsTopRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.routesSnapshot);
-  return stack[stack.length - 1]?.id === route.id;
-}
-
 /** Registers the screen's back handler, asked before the navigator closes its route. */
 export function useBackHandler(handler: BackHandler): void {
   const navigator = useNavigator();

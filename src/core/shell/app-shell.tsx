@@ -5,7 +5,6 @@ import { Navigator, type RouteTable } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { navigationReporter, orientationObserver } from '../navigation/observers';
 import { ThemeScope } from '../theme/theme-scope';
-import type { AppState } from './app-state';
 import { supportedLocale } from './locales';
 import { splashRoute } from './route-table';
 import { ScrollMemory, ScrollMemoryContext } from './scroll-memory';
@@ -14,7 +13,6 @@ import './app-shell.css';
 
 export interface AppShellProps {
   readonly definition: AppDefinition;
-  readonly appState: AppState;
   readonly services: ShellServices;
   readonly routes: RouteTable;
 }
@@ -23,7 +21,7 @@ export interface AppShellProps {
  * The root view: provides the definition and the shell's services to the whole tree and runs the
  * one navigator, which opens on the splash screen.
  */
-export function AppShell({ definition, appState, services, routes }: AppShellProps) {
+export function AppShell({ definition, services, routes }: AppShellProps) {
   const platform = usePlatform();
   const [navigator] = useState(() => {
     const created = new Navigator(
@@ -47,7 +45,7 @@ export function AppShell({ definition, appState, services, routes }: AppShellPro
   }, [definition, platform]);
 
   return (
-    <ShellProvider definition={definition} appState={appState} services={services}>
+    <ShellProvider definition={definition} services={services}>
       <ScrollMemoryContext.Provider value={scrollMemory}>
         <ThemeScope theme={definition.theme} className="app-root">
           <NavigatorView navigator={navigator} />

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import { aCustomPage, aDefinition } from '../../test/factories';
 import { buildRouteTable, splashRoute } from './route-table';
 import { ShellProvider, type ShellServices } from './shell-context';
-import { AppState } from './app-state';
 
 describe('route table', () => {
   it('holds every route once and the splash; a later duplicate shows the first entry', () => {
@@ -18,11 +17,7 @@ describe('route table', () => {
     expect([...table.keys()]).toEqual([first.route, other.route, splashRoute]);
 
     render(
-      <ShellProvider
-        definition={definition}
-        appState={new AppState(Promise.reject(new Error('unused')))}
-        services={{} as ShellServices}
-      >
+      <ShellProvider definition={definition} services={{} as ShellServices}>
         {table.get(first.route)!()}
       </ShellProvider>,
     );

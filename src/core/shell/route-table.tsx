@@ -8,16 +8,18 @@ export const splashRoute = '/splash';
 
 export type ScreenFor = (activity: Activity) => ReactNode;
 
+/**
+ * Shows the activity `entryForRoute` finds rather than its own entry's: for a route listed twice,
+ * the table keeps the later entry's screen, and every way to the route (a tile, the drawer, a page
+ * link) then shows the one activity the lookups know for it, the first entry's.
+ */
 function ActivityRouteScreen({ entry, screenFor }: { entry: ActivityEntry; screenFor: ScreenFor }) {
   const definition = useDefinition();
   const shown = entryForRoute(definition, entry.activity.route) ?? entry;
   return <>{screenFor(shown.activity)}</>;
 }
 
-/**
- * The named routes: every activity's route (a later entry with the same route replaces the
- * earlier builder, which still shows the first entry's activity), then the splash.
- */
+/** The navigator's named routes: one per activity route, and the splash. */
 export function buildRouteTable(
   definition: AppDefinition,
   screenFor: ScreenFor,

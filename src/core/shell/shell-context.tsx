@@ -5,7 +5,6 @@ import type { Logger } from '../log';
 import { navigateTo, type NavigationHooks } from '../navigation/navigation-hooks';
 import type { Navigator, NavigatorObserver } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator-view';
-import type { AppState } from './app-state';
 
 /** A stream of splash delays in milliseconds (the report server's answer re-arms the splash). */
 export interface SplashDelaySource {
@@ -40,33 +39,22 @@ export interface ShellServices {
 }
 
 const DefinitionContext = createContext<AppDefinition | null>(null);
-const AppStateContext = createContext<AppState | null>(null);
 const ShellContext = createContext<ShellServices | null>(null);
 
 export function ShellProvider({
   definition,
-  appState,
   services,
   children,
 }: {
   definition: AppDefinition;
-  appState: AppState;
   services: ShellServices;
   children: ReactNode;
 }) {
   return (
     <DefinitionContext.Provider value={definition}>
-      <AppStateContext.Provider value={appState}>
-        <ShellContext.Provider value={services}>{children}</ShellContext.Provider>
-      </AppStateContext.Provider>
+      <ShellContext.Provider value={services}>{children}</ShellContext.Provider>
     </DefinitionContext.Provider>
   );
-}
-
-export function useAppState(): AppState {
-  const appState = useContext(AppStateContext);
-  if (!appState) throw new Error('useAppState() needs the app shell above it');
-  return appState;
 }
 
 export function useDefinition(): AppDefinition {

@@ -1,7 +1,7 @@
 import type { TextStyleRecord } from '../definition/records';
 
 /** The text families that ship with the app. */
-export const fontCatalogue: readonly string[] = ['Roboto', 'Lato'];
+const fontCatalogue: readonly string[] = ['Roboto', 'Lato'];
 
 /** The style with the named family from the app's font catalogue. */
 export function resolveFont<S extends Omit<TextStyleRecord, 'fontFamily'>>(

@@ -38,7 +38,7 @@ const materialGlyphs: ReadonlyMap<number, MaterialGlyph> = new Map([
 ]);
 
 /** The web-font glyph for a toolkit Material code point. */
-export function materialGlyph(toolkitCodePoint: number): MaterialGlyph {
+function materialGlyph(toolkitCodePoint: number): MaterialGlyph {
   const glyph = materialGlyphs.get(toolkitCodePoint);
   if (!glyph) {
     throw new Error(`No Material icon ships for code point 0x${toolkitCodePoint.toString(16)}.`);

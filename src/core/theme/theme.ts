@@ -14,7 +14,7 @@ import {
 } from './theme-record';
 
 /** The standard colour roles of a theme built from a colour scheme. */
-export function deriveColors(scheme: ColorScheme): DerivedColors {
+function deriveColors(scheme: ColorScheme): DerivedColors {
   const dark = scheme.brightness === 'dark';
   return {
     primaryColor: dark ? scheme.surface : scheme.primary,
@@ -32,7 +32,7 @@ export function deriveColors(scheme: ColorScheme): DerivedColors {
   };
 }
 
-export interface TextScale {
+interface TextScale {
   readonly family: string;
   readonly weight: number;
   readonly sizes: Readonly<Record<TextStyleName, number>>;

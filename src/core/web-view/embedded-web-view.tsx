@@ -5,7 +5,7 @@ import type { WebViewState } from './web-view-state';
 import './web-view.css';
 
 /** The error page of remote pages. */
-export const remoteErrorAsset = 'assets/error_page.html';
+const remoteErrorAsset = 'assets/error_page.html';
 
 /**
  * A remote page in a web view that fills the space, with a spinner over it while it loads and the

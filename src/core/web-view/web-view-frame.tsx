@@ -17,7 +17,7 @@ export interface WebViewEvents {
  * the refresh spinner when a load ends, and shows the error page in place of a failed page.
  * `events` is read at each event, so a screen may hand in fresh callbacks on every render.
  */
-export function webViewListener(state: WebViewState, events: () => WebViewEvents): WebViewListener {
+function webViewListener(state: WebViewState, events: () => WebViewEvents): WebViewListener {
   const loaded = () => {
     state.endRefreshing();
     state.setStatus('loaded');

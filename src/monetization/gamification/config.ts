@@ -1,9 +1,9 @@
 import type { Argb } from '../../core/definition/records';
 
 /** The two forms of the promotion. */
-export type GamificationType = 'banner' | 'icon';
+type GamificationType = 'banner' | 'icon';
 /** The side of the icon badge's round icon. */
-export type GamificationLocation = 'left' | 'right';
+type GamificationLocation = 'left' | 'right';
 
 export interface GamificationBannerData {
   readonly title: string;
@@ -53,7 +53,7 @@ export type GamificationConfig = GamificationConfigBase &
   );
 
 /** A configuration that does not have the expected form. */
-export class GamificationFormatError extends Error {
+class GamificationFormatError extends Error {
   override readonly name = 'GamificationFormatError';
 }
 
@@ -136,7 +136,7 @@ export function parseColorText(value: string): Argb {
 
 const color = (json: JsonObject, key: string): Argb => parseColorText(text(json, key));
 
-export function parseBannerData(json: JsonObject): GamificationBannerData {
+function parseBannerData(json: JsonObject): GamificationBannerData {
   return {
     title: text(json, 'title'),
     text: text(json, 'text'),
@@ -154,7 +154,7 @@ export function parseBannerData(json: JsonObject): GamificationBannerData {
   };
 }
 
-export function parseIconData(json: JsonObject): GamificationIconData {
+function parseIconData(json: JsonObject): GamificationIconData {
   return {
     title: text(json, 'title'),
     url: text(json, 'url'),

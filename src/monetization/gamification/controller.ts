@@ -9,14 +9,14 @@ export const gamificationPeriodMs = 300_000;
 export type GamificationState =
   { readonly enabled: false } | { readonly enabled: true; readonly config: GamificationConfig };
 
-export const gamificationDisabled: GamificationState = { enabled: false };
+const gamificationDisabled: GamificationState = { enabled: false };
 
 /** Where the routes the promotion claims go: the interstitials show no ad on them. */
 export interface SuppressedRoutes {
   suppressedRoutes: readonly string[];
 }
 
-export interface GamificationConfigSource {
+interface GamificationConfigSource {
   getConfig(): Promise<GamificationConfig | null>;
 }
 

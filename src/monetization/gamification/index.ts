@@ -1,6 +1,7 @@
 /** The remotely configured promotion: its controller, made once at start-up, and its overlay slot. */
 import { createElement, type ReactNode } from 'react';
 import type { Logger } from '../../core/log';
+import type { DiagnosticsJournal } from '../../platform/diagnostics';
 import type { GlobalErrorHandler } from '../../platform/errors';
 import type { Preferences } from '../../platform/preferences';
 import type { BackgroundTickers } from '../../platform/ticker';
@@ -9,17 +10,7 @@ import { LocalGamificationResponder, type GamificationPreview } from './local-re
 import { GamificationOverlay } from './overlay';
 import { GamificationRepository } from './repository';
 
-export {
-  GamificationController,
-  gamificationPeriodMs,
-  type GamificationState,
-  type SuppressedRoutes,
-} from './controller';
-export { GamificationOverlay, GamificationBannerCard, GamificationIconBadge } from './overlay';
-export { GamificationWebDialog, openGamificationWebDialog } from './web-dialog';
-export { GamificationRepository, gamificationUuidKey } from './repository';
-export { LocalGamificationResponder, type GamificationPreview } from './local-responder';
-export type { GamificationConfig, GamificationBannerData, GamificationIconData } from './config';
+export type { GamificationPreview } from './local-responder';
 
 export interface GamificationOptions {
   /** The application id, sent as "packageName". */
@@ -37,6 +28,8 @@ export interface GamificationOptions {
   readonly preview?: GamificationPreview | null;
   /** The period between fetches; 5 minutes unless a preview asks for another. */
   readonly tickMs?: number;
+  /** Where the in-app responder notes its answers (development and preview builds). */
+  readonly journal?: DiagnosticsJournal;
 }
 
 export interface Gamification {
@@ -50,7 +43,7 @@ export function createGamification(options: GamificationOptions): Gamification {
   const repository = new GamificationRepository({
     packageName: options.appId,
     projectId: options.projectId,
-    http: new LocalGamificationResponder(options.preview ?? null),
+    http: new LocalGamificationResponder(options.preview ?? null, options.journal),
     preferences: options.preferences,
     logger: options.logger,
   });

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { FakeDiagnostics } from '../../platform/diagnostics/fake';
 import { assetOfAddress } from '../../platform/web-view';
 import { LocalGamificationResponder, placeholderPicture, type GamificationPreview } from './local-responder';
 import type { GamificationRequest } from './repository';
@@ -66,6 +67,17 @@ describe('local gamification responder', () => {
 
   it('shows a picture that ships with the app', () => {
     expect(existsSync(`packaged/${assetOfAddress(placeholderPicture)}`)).toBe(true);
+  });
+
+  it('notes every answer in the diagnostics journal', async () => {
+    const journal = new FakeDiagnostics();
+    const responder = new LocalGamificationResponder(null, journal);
+    await responder.get({ url: '/gamification_banner', headers });
+    await responder.get({ url: '/gamification_banner', headers: {} });
+    expect(journal.entries().map(({ channel, name, args }) => [channel, name, args])).toEqual([
+      ['promotion', 'answer', ['/gamification_banner', 200]],
+      ['promotion', 'answer', ['/gamification_banner', 400]],
+    ]);
   });
 
   it('answers 404 for any other address, even with a preview', async () => {

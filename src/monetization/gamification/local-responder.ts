@@ -1,3 +1,4 @@
+import { noDiagnostics, type DiagnosticsJournal } from '../../platform/diagnostics';
 import type { HttpResponse } from '../../platform/http';
 import type { GamificationHttpClient, GamificationRequest } from './repository';
 import type { PreviewPromotion } from '../../platform/preview/settings';
@@ -5,8 +6,8 @@ import type { PreviewPromotion } from '../../platform/preview/settings';
 /** The packaged picture the canned icon shows. */
 export const placeholderPicture = 'file:///downloaded_assets/file_1622618995578.png';
 /** The pages the canned promotions open; the host name is reserved and never resolves. */
-export const placeholderBannerPage = 'https://promo.veloria.invalid/banner.html';
-export const placeholderIconPage = 'https://promo.veloria.invalid/icon.html';
+const placeholderBannerPage = 'https://promo.veloria.invalid/banner.html';
+const placeholderIconPage = 'https://promo.veloria.invalid/icon.html';
 
 /** The canned banner configuration, its keys in their order on the wire. */
 export const cannedBanner = {
@@ -65,12 +66,22 @@ const json = (config: object) => answer(200, JSON.stringify(config), 'applicatio
 
 /**
  * The promotion's server, in the app: it answers from canned configurations and nothing leaves
- * the device. A request needs the "uuid", "projectId" and "packageName" headers.
+ * the device. A request needs the "uuid", "projectId" and "packageName" headers. Each answer goes
+ * to the diagnostics journal, the one sign from outside that a fetch took place.
  */
 export class LocalGamificationResponder implements GamificationHttpClient {
-  constructor(private readonly preview: GamificationPreview | null = null) {}
+  constructor(
+    private readonly preview: GamificationPreview | null = null,
+    private readonly journal: DiagnosticsJournal = noDiagnostics,
+  ) {}
 
-  async get({ url, headers }: GamificationRequest): Promise<HttpResponse> {
+  async get(request: GamificationRequest): Promise<HttpResponse> {
+    const response = this.respond(request);
+    this.journal.record('promotion', 'answer', [request.url, response.status]);
+    return response;
+  }
+
+  private respond({ url, headers }: GamificationRequest): HttpResponse {
     if (!['uuid', 'projectId', 'packageName'].every((name) => Object.hasOwn(headers, name))) {
       return answer(400, 'Headers are not found');
     }

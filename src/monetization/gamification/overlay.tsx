@@ -24,7 +24,7 @@ import './gamification.css';
 const textCss = (family: string, fontSize: number, fontWeight: number, color: Argb): CSSProperties =>
   textStyleCss(resolveFont(family, { fontSize, fontWeight, color }));
 
-export function GamificationBannerCard({
+function GamificationBannerCard({
   data,
   onClose,
   onOpen,
@@ -99,7 +99,7 @@ function TintedPicture({ url, color }: { url: string; color: Argb }) {
   );
 }
 
-export function GamificationIconBadge({
+function GamificationIconBadge({
   data,
   onOpen,
 }: {

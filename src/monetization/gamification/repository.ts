@@ -5,10 +5,10 @@ import { textKey, type Preferences } from '../../platform/preferences';
 import { parseGamificationConfig, type GamificationConfig } from './config';
 
 /** The install's own identifier for the promotion's server, a time-based UUID made on the first fetch. */
-export const gamificationUuidKey = textKey('gamification_uuid');
+const gamificationUuidKey = textKey('gamification_uuid');
 
 /** The promotion's request path; the request's address is this path alone. */
-export const gamificationPath = '/gamification_banner';
+const gamificationPath = '/gamification_banner';
 
 export interface GamificationRequest {
   readonly url: string;

@@ -8,7 +8,7 @@ import type { ScriptHandler } from '../../platform/web-view';
 import './gamification.css';
 
 /** The script handler by which the promotion's page closes its dialog. */
-export const closeHandlerName = 'closeWebView';
+const closeHandlerName = 'closeWebView';
 
 /**
  * The promotion's page in a modal dialog with rounded corners, its cache emptied first. The page
@@ -16,7 +16,7 @@ export const closeHandlerName = 'closeWebView';
  * only from the page's own frame and origin, never from a frame inside it; Escape and a tap
  * outside close it too.
  */
-export function GamificationWebDialog({
+function GamificationWebDialog({
   url,
   title,
   onClose,

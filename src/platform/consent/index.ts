@@ -6,7 +6,10 @@ export interface FormError {
   readonly message: string;
 }
 
-/** The consent request's parameters: the SDK's defaults (no under-age tag, no debug settings). */
+/**
+ * The app sends none of these (`{}`, the SDK's defaults); the field is here for a build that must
+ * tag users under the age of consent.
+ */
 export interface ConsentRequestParameters {
   readonly tagForUnderAgeOfConsent?: boolean;
 }

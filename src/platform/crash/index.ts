@@ -8,7 +8,7 @@ export interface CrashReportingOptions {
   readonly sampleRate: number;
 }
 
-export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
+type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
 
 /** A step the app took before a report, sent with every later report. */
 export interface CrashBreadcrumb {

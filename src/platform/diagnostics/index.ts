@@ -34,7 +34,7 @@ export const noDiagnostics: DiagnosticsJournal = {
 };
 
 /** A JSON-shaped copy, so that an entry never holds on to (or shows later changes of) live objects. */
-export function plainCopy(value: unknown): unknown {
+function plainCopy(value: unknown): unknown {
   if (value === undefined) return null;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   try {

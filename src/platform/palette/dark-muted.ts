@@ -2,10 +2,10 @@ import { Vibrant } from 'node-vibrant/browser';
 import type { ArgbColour } from '.';
 
 /** The longest side, in pixels, at which a picture is read for its colours. */
-export const MAX_PICTURE_SIDE = 100;
+const MAX_PICTURE_SIDE = 100;
 
 /** The most colours the picture is reduced to before the swatches are picked. */
-export const MAX_COLOURS = 16;
+const MAX_COLOURS = 16;
 
 // node-vibrant's own picture types, reached through its builder so that node-vibrant is the one
 // dependency named.

@@ -1,4 +1,4 @@
-export interface TestDialogButton {
+interface TestDialogButton {
   readonly label: string;
   readonly onClick: () => void;
 }

@@ -1,5 +1,5 @@
 /** The on-screen rectangle of a view, in CSS pixels from the top left of the viewport. */
-export interface ShareAnchor {
+interface ShareAnchor {
   readonly x: number;
   readonly y: number;
   readonly width: number;

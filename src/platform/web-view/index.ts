@@ -1,10 +1,11 @@
 /**
- * The embedded web view: shows a packaged page or a remote one, asks the app before it follows a
- * navigation, keeps its own history and lets the page's script call named handlers of the app.
+ * The web view that custom pages, the web page screen and the promotion dialog draw into. The app,
+ * not the view, decides where a page's links lead, so the view asks before it follows one; it keeps
+ * a history of its own because the app's back button walks it before closing the screen.
  *
- * Addresses: the app sees packaged files as `file:///<asset path>` (say
- * `file:///downloaded_assets/custompage_…/page2.html`), whatever address the engine serves them
- * from; every other address is the page's own.
+ * Packaged files are `file:///<asset path>` addresses on this side (say
+ * `file:///downloaded_assets/custompage_…/page2.html`), so that the link rule and the tests need not
+ * know where an engine serves them from; every other address is the page's own.
  */
 export interface WebViewHost {
   /** Builds a web view that fills `container`; it reports `created` once it can take commands. */

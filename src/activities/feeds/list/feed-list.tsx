@@ -13,15 +13,15 @@ import { FeedCard, FeedGridTile, FeedListTile, FeedRow } from './item-views';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
 import './feed-list.css';
 
-export const cardHeight = 300;
-export const rowHeight = 105;
+const cardHeight = 300;
+const rowHeight = 105;
 /** A list tile's height until it is measured: the title may take one to four lines. */
-export const listTileEstimate = 110;
+const listTileEstimate = 110;
 /** Around the rows of the "list" layout. */
 const listPadding = 4;
 
 /** Grid columns by the list's width: two on a phone, more on a tablet. */
-export const gridColumns = (width: number): number => (width >= 840 ? 4 : width >= 600 ? 3 : 2);
+const gridColumns = (width: number): number => (width >= 840 ? 4 : width >= 600 ? 3 : 2);
 
 type MeasureRow = VirtualizerOptions<HTMLDivElement, HTMLDivElement>['measureElement'];
 

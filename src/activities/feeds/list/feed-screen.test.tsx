@@ -4,7 +4,6 @@ import { noEvents } from '../../../core/events';
 import { Logger } from '../../../core/log';
 import { NavigationHooks } from '../../../core/navigation/navigation-hooks';
 import { AppShell } from '../../../core/shell/app-shell';
-import { AppState } from '../../../core/shell/app-state';
 import { splashRoute } from '../../../core/shell/route-table';
 import type { ShellServices } from '../../../core/shell/shell-context';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
@@ -49,12 +48,7 @@ function showFeed(activity: FeedActivity, platform: FakePlatform = createFakePla
   const routes = new Map([[splashRoute, () => <FeedScreen activity={activity} makeSource={() => source} />]]);
   render(
     <PlatformProvider platform={platform}>
-      <AppShell
-        definition={aDefinition()}
-        appState={new AppState(platform.preferences.obtain())}
-        services={services}
-        routes={routes}
-      />
+      <AppShell definition={aDefinition()} services={services} routes={routes} />
     </PlatformProvider>,
   );
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -15,7 +15,7 @@ const themeItemColour = 'var(--color-primary)';
  * The colour an item is painted in: the one worked out from its picture once known (kept in the
  * list's cache), the theme's until then.
  */
-export function useItemColour(item: FeedItem): string {
+function useItemColour(item: FeedItem): string {
   const { colourCache } = useFeedList();
   const { palette, errors } = usePlatform();
   // A fling passes many items by: their colours are worked out once the list rests.
@@ -129,7 +129,7 @@ function PictureSpinner() {
  * and the children on top. The veil is the tap target's own background (see `feed-veiled`), so a
  * card holds no element for it.
  */
-export function ImageBackdrop({
+function ImageBackdrop({
   imageUrl,
   className,
   children,

@@ -2,7 +2,7 @@ import { useRef, useState, type TouchEvent } from 'react';
 import { Spinner } from '../../../core/frame/spinner';
 
 /** How far the indicator travels before a release refreshes, in CSS pixels. */
-export const pullThreshold = 64;
+const pullThreshold = 64;
 /** How far it travels at most. */
 const maxPull = 120;
 /** Where the indicator rests while the list refreshes. */

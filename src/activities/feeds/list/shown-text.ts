@@ -3,7 +3,7 @@
  * a text (ten at most), which this passes even on the widest layout; a broken feed can carry
  * megabytes in one field, and laying all of them out would hold up the screen.
  */
-export const shownTextLimit = 4000;
+const shownTextLimit = 4000;
 
 const ellipsis = '…';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { usePlatform } from '../../../platform/react';
 
 /** How long a message stays. */
-export const snackBarDuration = 4000;
+const snackBarDuration = 4000;
 /** How far down a swipe must go to dismiss it, in CSS pixels. */
 const dismissDistance = 24;
 

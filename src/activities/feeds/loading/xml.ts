@@ -9,7 +9,7 @@ export interface XmlElement {
   readonly children: readonly XmlNode[];
 }
 
-export type XmlNode = XmlElement | string;
+type XmlNode = XmlElement | string;
 
 interface OpenElement extends XmlElement {
   children: XmlNode[];

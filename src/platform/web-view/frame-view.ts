@@ -1,0 +1,112 @@
+import type { GlobalErrorHandler } from '../errors';
+import {
+  assetAddress,
+  type NavigationDecision,
+  type ScriptHandler,
+  type WebViewController,
+  type WebViewInstance,
+  type WebViewOptions,
+} from '.';
+import { FrameLoader, originOf, type FrameViewContext } from './frame-loader';
+import { pageWatch } from './page-watch';
+import { pullIndicator } from './pull-indicator';
+import { listenForScriptCalls } from './script-calls';
+
+export interface FrameViewDeps extends FrameViewContext {
+  readonly container: HTMLElement;
+  readonly options: WebViewOptions;
+  readonly errors: GlobalErrorHandler;
+  readonly appOrigin: string;
+}
+
+/** The `<iframe>`: remote pages in a sandbox that may run scripts, forms and pop-ups, never move the top window. */
+function makeFrame(
+  container: HTMLElement,
+  title: string,
+  remote: boolean,
+  opaque: boolean,
+): HTMLIFrameElement {
+  const frame = container.ownerDocument.createElement('iframe');
+  frame.className = 'web-view-frame';
+  frame.title = title;
+  frame.setAttribute('allow', 'autoplay; fullscreen');
+  if (remote) {
+    frame.setAttribute(
+      'sandbox',
+      `allow-scripts allow-forms allow-popups${opaque ? '' : ' allow-same-origin'}`,
+    );
+    frame.referrerPolicy = 'no-referrer';
+  }
+  container.classList.add('web-view-host');
+  container.append(frame);
+  return frame;
+}
+
+/** One web view in `container`: its frame, its history and loads, the watch on its pages and their script calls. */
+export function createWebView(deps: FrameViewDeps): WebViewInstance {
+  const { container, options, listener, win, errors, toApp, appOrigin } = deps;
+  const remoteUrl = 'url' in options.initial ? options.initial.url : null;
+  // A page of the app's own origin with scripts and that origin could lift its own sandbox, so
+  // there the frame runs on an opaque origin.
+  const opaque = remoteUrl !== null && originOf(remoteUrl) === appOrigin;
+  const frame = makeFrame(container, options.title, remoteUrl !== null, opaque);
+  const loader = new FrameLoader(frame, deps, opaque);
+  const refresher = options.pullToRefresh
+    ? pullIndicator(container, options.pullToRefresh.color, options.pullToRefresh.onRefresh)
+    : null;
+
+  const ask = async (address: string) => {
+    let decision: NavigationDecision = 'allow';
+    if (listener.decideNavigation) {
+      try {
+        decision = await listener.decideNavigation(address);
+      } catch (error) {
+        errors.report(error);
+        return;
+      }
+    }
+    if (decision === 'allow') await loader.go(address, 'push');
+  };
+
+  const watch = pageWatch({ frame, loader, toApp, refresher, ask: (address) => void ask(address) });
+  const onLoad = () => {
+    if (loader.destroyed || !loader.hasEntries) return;
+    watch();
+    loader.loaded();
+  };
+  frame.addEventListener('load', onLoad);
+
+  const handlers = new Map<string, ScriptHandler>();
+  const stopScriptCalls = listenForScriptCalls(win, frame, handlers, () => loader.loadedOrigin, errors);
+
+  const controller: WebViewController = {
+    loadAsset: (path) => loader.go(assetAddress(path), 'push'),
+    loadUrl: (url) => loader.go(url, 'push'),
+    reload: async () => {
+      const address = loader.current;
+      if (address !== null) await loader.go(address, 'stay', 'reload');
+    },
+    canGoBackOrForward: async (steps) => loader.canGo(steps),
+    goBackOrForward: (steps) => loader.goBackOrForward(steps),
+    currentUrl: async () => loader.current,
+    addScriptHandler: (name, handler) => void handlers.set(name, handler),
+  };
+
+  queueMicrotask(() => {
+    if (loader.destroyed) return;
+    listener.created(controller);
+    const first = 'asset' in options.initial ? assetAddress(options.initial.asset) : options.initial.url;
+    void loader.go(first, 'push', options.clearCache ? 'reload' : 'default');
+  });
+
+  return {
+    refresher,
+    destroy() {
+      loader.destroyed = true;
+      stopScriptCalls();
+      frame.removeEventListener('load', onLoad);
+      frame.remove();
+      refresher?.remove();
+    },
+  };
+}
