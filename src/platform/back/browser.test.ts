@@ -1,11 +1,12 @@
 import { JSDOM } from 'jsdom';
 import { browserBack } from './browser';
 
-/** A page whose history holds an outside entry below the app's first one. */
-function appPage() {
+/** A page whose history holds an outside entry below the app's first one (and `before` entries over it). */
+function appPage(before: unknown[] = []) {
   const { window } = new JSDOM('', { url: 'https://app.example/' });
   window.history.replaceState({ outside: true }, '');
   window.history.pushState(null, '', '/app');
+  for (const state of before) window.history.pushState(state, '');
   const back = browserBack(window);
   let backs = 0;
   back.onBack(() => (backs += 1));
@@ -52,6 +53,17 @@ describe('browser system back', () => {
     await settled();
     expect(window.history.state).toMatchObject({ veloriaDepth: 0 });
     expect(backs()).toBe(0);
+    await press();
+    expect(window.history.state).toEqual({ outside: true });
+  });
+
+  it('after a reload on a pushed screen, goes back to the entry of the first screen', async () => {
+    const { window, back, backs, settled, press } = appPage([{ veloriaDepth: 1, veloriaEntry: 1 }]);
+    await settled();
+    expect(window.history.state).toMatchObject({ veloriaDepth: 0 });
+    back.entryPushed();
+    await press();
+    expect(backs()).toBe(1);
     await press();
     expect(window.history.state).toEqual({ outside: true });
   });

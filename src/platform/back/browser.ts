@@ -35,11 +35,11 @@ export function browserBack(win: Window = window): SystemBack {
   /** Entries the app holds. */
   let depth = 0;
   /** The depth of the app's entry the browser is on. */
-  let shown = 0;
+  let shown = stateOf(win.history.state).veloriaDepth ?? 0;
   /** Unique across reloads of the page too, whose entries stay in the history. */
   let nextEntry = Date.now();
-  /** The entry an own traversal goes to while it is under way. */
-  let traversingTo: number | null = null;
+  /** The own traversal under way. */
+  let traversal: object | null = null;
   /** An own traversal that landed before its popstate came (Chromium): that popstate is its own. */
   let latePop: number | null = null;
   let settleQueued = false;
@@ -52,29 +52,34 @@ export function browserBack(win: Window = window): SystemBack {
     entries[shown] = { id, key: navigation?.currentEntry?.key };
   };
 
-  const landed = (entry: number) => {
-    if (traversingTo !== entry) return;
-    traversingTo = null;
-    shown = stateOf(win.history.state).veloriaDepth ?? 0;
+  const landed = () => {
+    traversal = null;
+    const state = stateOf(win.history.state);
+    shown = state.veloriaDepth ?? 0;
+    // An entry of the page before a reload becomes one of the app's own.
+    const known = entries[shown];
+    if (!known || known.id !== state.veloriaEntry) write('replaceState');
     settle();
   };
 
   const traverseTo = (target: number) => {
-    const entry = entries[target];
-    if (!entry) return;
-    traversingTo = entry.id;
+    const own = {};
+    traversal = own;
     latePop = null;
-    if (navigation && entry.key !== undefined) {
-      const done = () => {
-        if (traversingTo === entry.id) latePop = entry.id;
-        landed(entry.id);
-      };
-      navigation.traverseTo(entry.key).finished.then(done, () => {
-        // The entry is gone (the browser keeps a bounded history): count steps from now on.
-        for (const kept of entries) kept.key = undefined;
-        latePop = null;
-        landed(entry.id);
-      });
+    const entry = entries[target];
+    if (navigation && entry?.key !== undefined) {
+      navigation.traverseTo(entry.key).finished.then(
+        () => {
+          if (traversal !== own) return;
+          latePop = entry.id;
+          landed();
+        },
+        () => {
+          // The entry is gone (the browser keeps a bounded history): count steps from now on.
+          for (const kept of entries) kept.key = undefined;
+          if (traversal === own) landed();
+        },
+      );
     } else {
       win.history.go(target - shown);
     }
@@ -82,7 +87,7 @@ export function browserBack(win: Window = window): SystemBack {
 
   /** Brings the history to the app's count: back to the entry at its depth, or new entries on top. */
   function settle(): void {
-    if (traversingTo !== null) return;
+    if (traversal) return;
     if (shown > depth) {
       traverseTo(depth);
       return;
@@ -102,8 +107,6 @@ export function browserBack(win: Window = window): SystemBack {
     });
   };
 
-  write('replaceState');
-
   win.addEventListener('popstate', (event: PopStateEvent) => {
     const state = stateOf(event.state);
     if (latePop !== null) {
@@ -111,8 +114,8 @@ export function browserBack(win: Window = window): SystemBack {
       latePop = null;
       if (own) return;
     }
-    if (traversingTo !== null) {
-      landed(traversingTo);
+    if (traversal) {
+      landed();
       return;
     }
     const target = state.veloriaDepth ?? 0;
@@ -127,6 +130,11 @@ export function browserBack(win: Window = window): SystemBack {
     depth = Math.max(0, depth - steps);
     for (let i = 0; i < steps; i += 1) for (const listener of [...listeners]) listener();
   });
+
+  // After a reload on a pushed screen the app starts again from its first screen, so it goes
+  // back to the entry of that screen.
+  write('replaceState');
+  settle();
 
   return {
     entryPushed() {
