@@ -5,6 +5,7 @@ import type { AppDefinition } from '../core/definition/records';
 import { noEvents } from '../core/events';
 import { Logger } from '../core/log';
 import { NavigationHooks } from '../core/navigation/navigation-hooks';
+import type { RouteTable } from '../core/navigation/navigator';
 import { AppShell } from '../core/shell/app-shell';
 import { AppState } from '../core/shell/app-state';
 import type { ShellServices } from '../core/shell/shell-context';
@@ -16,6 +17,8 @@ export interface ShellOptions {
   readonly definition?: AppDefinition;
   readonly platform?: FakePlatform;
   readonly services?: (wired: ShellServices) => ShellServices;
+  /** The route table; the app's own by default. */
+  readonly routes?: RouteTable;
 }
 
 /** Renders the whole app shell on fake platform services, opening on the splash screen. */
@@ -35,7 +38,7 @@ export function renderShell(options: ShellOptions = {}) {
         definition={definition}
         appState={new AppState(platform.preferences.obtain())}
         services={services}
-        routes={appRoutes(definition)}
+        routes={options.routes ?? appRoutes(definition)}
       />
     </PlatformProvider>,
   );
