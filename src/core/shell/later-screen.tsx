@@ -55,6 +55,8 @@ export function laterScreen<P extends object>(
       code.load().then(
         (screen) => shown && setLoaded(() => screen),
         async () => {
+          // A screen the user has already left starts nothing.
+          if (!shown) return;
           if (!(await restartOnNewBuild(deployment)) && shown) setFailed(true);
         },
       );
