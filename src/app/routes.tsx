@@ -1,44 +1,26 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { DashboardScreen } from '../core/dashboard/dashboard-screen';
 import type { Activity, AppDefinition } from '../core/definition/records';
 import type { PageRoute, RouteTable } from '../core/navigation/navigator';
+import { laterScreen } from '../core/shell/later-screen';
 import { buildRouteTable } from '../core/shell/route-table';
 import { SplashScreen } from '../core/splash/splash-screen';
 import type { Platform } from '../platform';
 
-/**
- * A screen whose code loads apart from the start-up bundle. Once the code is there (`preloadScreens`
- * fetches it early) the screen renders at once; before then it suspends until the code arrives.
- */
-function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | null = null;
-  const preload = () =>
-    load().then((screen) => {
-      loaded = screen;
-      return screen;
-    });
-  const Waiting = lazy(() => preload().then((screen) => ({ default: screen })));
-  function Screen(props: P) {
-    // Chosen once per screen, so that the code arriving later never remounts it.
-    const [Chosen] = useState(() => loaded ?? Waiting);
-    return (
-      <Suspense fallback={null}>
-        <Chosen {...props} />
-      </Suspense>
-    );
-  }
-  return { Screen, preload };
-}
-
 // Every screen but the dashboard and the splash loads apart from the start-up bundle.
-const customPages = laterScreen(() =>
-  import('../activities/custom-pages/custom-page-screen').then((m) => m.CustomPageScreen),
+const ownFrame = ({ activity }: { activity: Activity }) => ({ activity });
+const customPages = laterScreen(
+  () => import('../activities/custom-pages/custom-page-screen').then((m) => m.CustomPageScreen),
+  ownFrame,
 );
-const webPages = laterScreen(() =>
-  import('../activities/web-view/web-page-screen').then((m) => m.WebPageScreen),
+const webPages = laterScreen(
+  () => import('../activities/web-view/web-page-screen').then((m) => m.WebPageScreen),
+  ({ parent }) => ({
+    activity: { ...parent, navigationStyle: 'backButton', actions: [] },
+    label: 'Web view page',
+  }),
 );
-const feeds = laterScreen(() => import('./feeds/feed-route').then((m) => m.FeedActivityScreen));
-const about = laterScreen(() => import('../core/about/about-screen').then((m) => m.AboutScreen));
+const feeds = laterScreen(() => import('./feeds/feed-route').then((m) => m.FeedActivityScreen), ownFrame);
+const about = laterScreen(() => import('../core/about/about-screen').then((m) => m.AboutScreen), ownFrame);
 const CustomPageScreen = customPages.Screen;
 const AboutScreen = about.Screen;
 const FeedScreen = feeds.Screen;

@@ -9,7 +9,7 @@ import { useShell } from '../../core/shell/shell-context';
 import { MaterialIcon, materialIcon } from '../../core/theme/icons';
 import { usePlatform } from '../../platform/react';
 import type { FeedItem, FeedSource } from './feed-item';
-import { ErrorPanel } from './list/error-panel';
+import { ErrorPanel } from '../../core/frame/error-panel';
 import { FeedController } from './list/feed-controller';
 import { FeedItems } from './list/feed-list';
 import { FeedListContext, type FeedListEnvironment } from './list/feed-list-context';

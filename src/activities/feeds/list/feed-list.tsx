@@ -7,7 +7,7 @@ import {
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewportSize } from '../../../platform/react';
 import { feedItemKey, type FeedItem } from '../feed-item';
-import { ErrorPanel } from './error-panel';
+import { ErrorPanel } from '../../../core/frame/error-panel';
 import { ListScrolling } from './feed-list-context';
 import { FeedCard, FeedGridTile, FeedListTile, FeedRow } from './item-views';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import './error-panel.css';
 
 /**
  * A failure in the body of the screen, drawn like an alert box but inline: the title, the message
@@ -15,15 +16,15 @@ export function ErrorPanel({
 }) {
   const titleId = useId();
   return (
-    <div className="feed-error-area">
-      <section className="feed-error-panel" role="alert" aria-labelledby={titleId}>
-        <h2 className="feed-error-title" id={titleId}>
+    <div className="error-panel-area">
+      <section className="error-panel" role="alert" aria-labelledby={titleId}>
+        <h2 className="error-panel-title" id={titleId}>
           {title}
         </h2>
-        {message !== undefined && <p className="feed-error-message">{message}</p>}
+        {message !== undefined && <p className="error-panel-message">{message}</p>}
         {onTryAgain && (
-          <div className="feed-error-actions">
-            <button type="button" className="feed-text-button" onClick={onTryAgain}>
+          <div className="error-panel-actions">
+            <button type="button" className="error-panel-button" onClick={onTryAgain}>
               Try again
             </button>
           </div>

@@ -1,0 +1,85 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { usePlatform } from '../../platform/react';
+import type { Activity } from '../definition/records';
+import { ActivityFrame } from '../frame/activity-frame';
+import { ErrorPanel } from '../frame/error-panel';
+import { restartOnNewBuild } from './new-build';
+
+/** The frame a screen is drawn in: its activity's, under the screen's label. */
+export interface ScreenFrame {
+  readonly activity: Activity;
+  readonly label?: string;
+}
+
+/** A screen's code, loaded once; a load that failed is forgotten, so that the next one asks again. */
+class ScreenCode<P> {
+  loaded: ComponentType<P> | null = null;
+  private loading: Promise<ComponentType<P>> | null = null;
+
+  constructor(private readonly fetch: () => Promise<ComponentType<P>>) {}
+
+  load(): Promise<ComponentType<P>> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    this.loading ??= this.fetch().then(
+      (screen) => (this.loaded = screen),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * A screen whose code loads apart from the start-up bundle. Once the code is there (`preload`
+ * fetches it early) the screen renders at once; before then it waits for the code. When the code
+ * cannot be fetched (no connection, or a newer deployment took it away and starting again on the
+ * new build did not help) the screen's frame shows a message with "Try again", so that back and
+ * the drawer work as on any screen.
+ */
+export function laterScreen<P extends object>(
+  fetch: () => Promise<ComponentType<P>>,
+  frameOf: (props: P) => ScreenFrame,
+) {
+  const code = new ScreenCode(fetch);
+  function Screen(props: P) {
+    const { deployment } = usePlatform();
+    // Set once, when the code is there, so that the screen mounts once.
+    const [Loaded, setLoaded] = useState(() => code.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let shown = true;
+      code.load().then(
+        (screen) => shown && setLoaded(() => screen),
+        async () => {
+          // A screen the user has already left starts nothing.
+          if (!shown) return;
+          if (!(await restartOnNewBuild(deployment)) && shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded, attempt, deployment]);
+
+    if (Loaded) return <Loaded {...props} />;
+    if (!failed) return null;
+    const frame = frameOf(props);
+    return (
+      <ActivityFrame activity={frame.activity} label={frame.label}>
+        <ErrorPanel
+          title="Network error"
+          message="Failed to load this screen. Is the device online?"
+          onTryAgain={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </ActivityFrame>
+    );
+  }
+  return { Screen, preload: () => code.load() };
+}
