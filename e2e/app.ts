@@ -42,6 +42,15 @@ export class App {
 
   /** Serious and critical WCAG 2.1 A/AA violations on what is shown now. */
   async accessibilityViolations(): Promise<string[]> {
+    // A screen fading in has its text at part opacity, which the contrast check would count.
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
     const results = await new AxeBuilder({ page: this.page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       .analyze();

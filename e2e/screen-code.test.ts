@@ -21,6 +21,8 @@ const isAppPage = (url: URL) => url.pathname === '/';
 const newerBuild = (page: string) => page.replace(/(\/static\/index-[\w-]+\.js)/, '$1?build=2');
 
 async function startAgain(page: Page): Promise<Dashboard> {
+  // Start-up is done once the splash shows; only then does its timer run on the test's clock.
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await page.clock.runFor(longestSplashMs);
   const dashboard = new Dashboard(page);
   await expect(dashboard.main).toBeVisible();
