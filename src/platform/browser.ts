@@ -31,6 +31,7 @@ import { browserTracking } from './tracking/browser';
 import { noStoreReview } from './store-review';
 import { simulatedStoreReview } from './store-review/simulated';
 import { browserTickers } from './ticker/browser';
+import { browserOfflineSupport } from './offline/browser';
 import type { PreviewSettings } from './preview/settings';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
@@ -163,5 +164,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     ...phoneServices,
     tracking: browserTracking(device.os, diagnostics),
     tickers: browserTickers(),
+    offline: browserOfflineSupport(__SERVICE_WORKER_URL__),
   } satisfies Platform;
 }

@@ -29,6 +29,7 @@ import { FakeConsentSdk } from './consent/fake';
 import { FakeChannels } from './channels/fake';
 import { FakeStoreReview } from './store-review/fake';
 import { FakeTickers } from './ticker/fake';
+import { FakeOfflineSupport } from './offline/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -63,6 +64,7 @@ export interface FakePlatform extends Platform {
   readonly channels: FakeChannels;
   readonly storeReview: FakeStoreReview;
   readonly tickers: FakeTickers;
+  readonly offline: FakeOfflineSupport;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -100,6 +102,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     channels: new FakeChannels(),
     storeReview: new FakeStoreReview(),
     tickers: new FakeTickers(),
+    offline: new FakeOfflineSupport(),
     ...overrides,
   };
 }

@@ -28,6 +28,7 @@ import type { ConsentSdk } from './consent';
 import type { MethodChannels } from './channels';
 import type { StoreReview } from './store-review';
 import type { BackgroundTickers } from './ticker';
+import type { OfflineSupport } from './offline';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -70,4 +71,6 @@ export interface Platform {
   readonly storeReview: StoreReview;
   /** Callbacks on a period kept by a background thread. */
   readonly tickers: BackgroundTickers;
+  /** The app's files kept on the device for starts without a connection (web builds). */
+  readonly offline: OfflineSupport;
 }
