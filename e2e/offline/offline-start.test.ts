@@ -59,6 +59,12 @@ test('after a first visit, the app starts with no connection and no server, with
     await expect(feed.main.getByRole('button', { name: 'Reciente' })).toBeVisible();
     await expect.poll(() => picturesShown(feed.main.locator('img.feed-image'))).toBe(true);
     await expect.poll(() => page.evaluate(cachedFeedCount)).toBe(1);
+    // Every cache the worker keeps is named after the app, so no other app's can be taken for it.
+    const caches = await page.evaluate(() => globalThis.caches.keys());
+    expect(caches.sort()).toEqual([
+      'com.tolvenark.veloria-feed-pictures',
+      expect.stringMatching(/^com\.tolvenark\.veloria-precache-/),
+    ]);
   } finally {
     await server.close();
   }
