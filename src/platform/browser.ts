@@ -31,7 +31,7 @@ import { browserTracking } from './tracking/browser';
 import { noStoreReview } from './store-review';
 import { simulatedStoreReview } from './store-review/simulated';
 import { browserTickers } from './ticker/browser';
-import { browserOfflineSupport } from './offline/browser';
+import { noOfflineSupport, type OfflineSupport } from './offline';
 import type { PreviewSettings } from './preview/settings';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
@@ -107,6 +107,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const shareSheet = onFirstUse<ShareSheet>(() =>
     import('./share/browser').then((m) => m.browserShareSheet()),
   );
+  // Started after the splash; a build without a worker never loads the code.
+  const offline = onFirstUse<OfflineSupport>(() =>
+    import('./offline/browser').then((m) => m.browserOfflineSupport(__SERVICE_WORKER_URL__)),
+  );
   const assets = browserAssets();
   const errors = browserErrorHandler();
   return {
@@ -164,6 +168,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     ...phoneServices,
     tracking: browserTracking(device.os, diagnostics),
     tickers: browserTickers(),
-    offline: browserOfflineSupport(__SERVICE_WORKER_URL__),
+    offline:
+      __SERVICE_WORKER_URL__ === null
+        ? noOfflineSupport
+        : { start: () => offline().then((support) => support.start()) },
   } satisfies Platform;
 }

@@ -10,8 +10,9 @@ declare global {
 
 /**
  * The build's service worker (precaching the app's files, made by the build) registered once the
- * page has loaded. The browser fetches a new deployment's worker in the background and lets it
- * take over only when no window of the app is left open, so a session always runs one build.
+ * page has loaded and the main thread is idle, so that the screen on the way renders first. The
+ * browser fetches a new deployment's worker in the background and lets it take over only when no
+ * window of the app is left open, so a session always runs one build.
  *
  * An installed app may stay open for days: every return to it asks for a new deployment too.
  */
@@ -25,9 +26,16 @@ export function browserOfflineSupport(workerUrl: string | null, win: Window = wi
     if (win.document.readyState === 'complete') resolve();
     else win.addEventListener('load', () => resolve(), { once: true });
   });
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      if (typeof win.requestIdleCallback === 'function')
+        win.requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else win.setTimeout(resolve, 0);
+    });
 
   const register = async (): Promise<void> => {
     await loaded;
+    await idle();
     const registration = await container.register(new URL(workerUrl, win.document.baseURI));
     win.document.addEventListener('visibilitychange', () => {
       // A failed check (offline, say) leaves the current worker in place.
