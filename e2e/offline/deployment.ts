@@ -1,8 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
 import { expect } from '../fixtures';
@@ -24,15 +25,14 @@ export function deploy(port: number, dir = 'dist') {
  * Builds the production app again into a folder of its own: a later deployment, whose start-up
  * bundle differs (another build setting is compiled into it).
  */
-export function buildNextDeployment(): string {
+export async function buildNextDeployment(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'veloria-next-deployment-'));
-  execFileSync(
+  await promisify(execFile)(
     process.execPath,
     [join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--logLevel', 'error'],
     {
       cwd: repoRoot,
       env: { ...process.env, VELORIA_CONSENT_TEST_DEVICE_ID: 'FEDCBA98765432100123456789ABCDEF' },
-      stdio: 'pipe',
     },
   );
   return dir;

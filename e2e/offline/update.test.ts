@@ -14,8 +14,10 @@ import {
 test.use({ baseURL: originOn(ports.update) });
 
 let next = '';
-test.beforeAll(() => {
-  next = buildNextDeployment();
+test.beforeAll(async () => {
+  // A production build of its own, beside whatever else the machine runs.
+  test.setTimeout(120_000);
+  next = await buildNextDeployment();
 });
 test.afterAll(() => rmSync(next, { recursive: true, force: true }));
 
