@@ -12,8 +12,13 @@ if (!executablePath) {
   throw new Error(`No Chromium found for the browser tests. ${chromiumHelp}`);
 }
 
-/** A phone-sized Chromium with touch. */
+/**
+ * A phone-sized Chromium with touch. The production build's service worker stays out of the way
+ * (requests reach `page.route`, every test starts from the network); the tests of the offline app
+ * (`e2e/offline/`) let it run.
+ */
 const phone = {
+  serviceWorkers: 'block' as const,
   browserName: 'chromium' as const,
   viewport: { width: 412, height: 915 },
   screen: { width: 412, height: 915 },
@@ -40,8 +45,13 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: 'preview/**',
+      testIgnore: ['preview/**', 'offline/**'],
       use: phone,
+    },
+    {
+      name: 'phone offline',
+      testMatch: 'offline/**/*.test.ts',
+      use: { ...phone, serviceWorkers: 'allow' },
     },
     {
       name: 'phone preview',

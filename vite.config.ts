@@ -5,6 +5,7 @@ import { relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { loadBuildSettings } from './scripts/build-settings.ts';
+import { offlineWebApp } from './scripts/offline-web-app.ts';
 import type * as DefinitionCheck from './src/app/definition/check';
 import type * as CompiledDefinition from './src/app/definition/definition';
 
@@ -73,16 +74,19 @@ function eagerCompile(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const settings = loadBuildSettings(root, mode === 'test' ? 'development' : mode);
+  const define = {
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    __DIAGNOSTICS__: JSON.stringify(mode !== 'production'),
+  };
+  // Only the production web build works offline and installs as an app.
+  const offline = await offlineWebApp({ root, define, enabled: mode === 'production' });
   return {
     base: './',
     publicDir: 'packaged',
-    define: {
-      __BUILD_SETTINGS__: JSON.stringify(settings),
-      __DIAGNOSTICS__: JSON.stringify(mode !== 'production'),
-    },
-    plugins: [react(), definitionCheck(), eagerCompile(), packagedFiles()],
+    define,
+    plugins: [react(), definitionCheck(), eagerCompile(), packagedFiles(), ...offline],
     build: {
       outDir: mode === 'preview' ? 'dist-preview' : 'dist',
       assetsDir: 'static',

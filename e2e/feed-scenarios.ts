@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 export const feedUrls = {
   ciencia: 'https://www.nasa.gov/news-release/feed/',
@@ -82,12 +82,45 @@ export async function serveFeeds(
       body: answer.body,
     });
   });
-  await page.route('https://images.example/**', (route) =>
+  await servePictures(page);
+  return asked;
+}
+
+/**
+ * Pictures from the image hosts answer with a small PNG. With the service worker running, its
+ * requests reach only the context's routes: answer there.
+ */
+export async function servePictures(target: Page | BrowserContext): Promise<void> {
+  await target.route('https://images.example/**', (route) =>
     route.fulfill({
       contentType: 'image/png',
       body: picture,
       headers: { 'Access-Control-Allow-Origin': '*' },
     }),
   );
-  return asked;
+}
+
+/** How many feeds the offline cache holds (the "rss_cache" store in IndexedDB). */
+export async function cachedFeedCount(): Promise<number> {
+  // Never open a store the app has not made yet: that would make it, empty, under the app.
+  const names = (await indexedDB.databases()).map((database) => database.name);
+  if (!names.includes('rss_cache')) return 0;
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('rss_cache');
+    opening.onerror = () => resolve(0);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      if (!db.objectStoreNames.contains('records')) {
+        db.close();
+        resolve(0);
+        return;
+      }
+      const counting = db.transaction('records').objectStore('records').count();
+      counting.onsuccess = () => {
+        db.close();
+        resolve(counting.result);
+      };
+      counting.onerror = () => resolve(0);
+    };
+  });
 }

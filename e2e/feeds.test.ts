@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { App, Dashboard } from './app';
-import { atom, feedUrls, rss, serveFeeds, type RssItem } from './feed-scenarios';
+import { atom, cachedFeedCount, feedUrls, rss, serveFeeds, type RssItem } from './feed-scenarios';
 import { expect, test } from './fixtures';
 
 const ciencia: RssItem[] = [
@@ -34,31 +34,6 @@ const noticias: RssItem[] = [
     description: 'Resumen dos',
   },
 ];
-
-/** How many feeds the offline cache holds (the "rss_cache" store in IndexedDB). */
-async function cachedFeedCount(): Promise<number> {
-  // Never open a store the app has not made yet: that would make it, empty, under the app.
-  const names = (await indexedDB.databases()).map((database) => database.name);
-  if (!names.includes('rss_cache')) return 0;
-  return new Promise((resolve) => {
-    const opening = indexedDB.open('rss_cache');
-    opening.onerror = () => resolve(0);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      if (!db.objectStoreNames.contains('records')) {
-        db.close();
-        resolve(0);
-        return;
-      }
-      const counting = db.transaction('records').objectStore('records').count();
-      counting.onsuccess = () => {
-        db.close();
-        resolve(counting.result);
-      };
-      counting.onerror = () => resolve(0);
-    };
-  });
-}
 
 async function openFeed(page: Page, tile: string) {
   const app = new App(page);

@@ -9,7 +9,10 @@
 //   6. a tap on a link inside a custom page → the next custom page's content painted;
 //   7. the feed mapping in Node: a 2,000-item, 2 MB RSS body → sorted items, beside rss-parser;
 //   8. scrolling a 2,000-item card list: frame times, and the DOM the list holds;
-//   9. the JS heap across 200 pushes and pops.
+//   9. the JS heap across 200 pushes and pops;
+//  12. the offline app: what its service worker precaches, and the launch screen and dashboard on a
+//      repeat visit from the worker's cache beside a first visit (on a phone-like network), with the
+//      first visit's launch screen beside one with the worker blocked.
 //
 //   npm run bench        (builds first)      node scripts/bench.mjs   (measures the dist/ there is)
 //
@@ -28,6 +31,7 @@ import { loadFeedMapping, timeFeedMapping, timeOnce } from './bench/feed-mapping
 import { codeGroups, codeSize } from './bench/code-size.mjs';
 import { measureAdsLaunch } from './bench/ads-launch.mjs';
 import { measurePromotion } from './bench/promotion.mjs';
+import { measureOfflineStart, phoneNetwork, precacheFiles } from './bench/offline-start.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -197,7 +201,8 @@ function builtCode() {
  * @param {{ origin: string, clock: boolean, requests: { url: string, phase: string }[], phase: () => string }} options
  */
 async function openPage(browser, { origin, clock, requests, phase }) {
-  const context = await browser.newContext(phone);
+  // The service worker (section 12 measures it) stays out: every load here is from the network.
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   context.setDefaultTimeout(waitMs.step);
   await context.route(
     (url) => url.origin !== origin,
@@ -1119,6 +1124,67 @@ function reportHeap({ samples, seconds }) {
   return lines.join('\n');
 }
 
+function reportOfflineStart({ precache, starts }) {
+  const lines = [heading("12. The offline app: precache, and a start from the worker's cache")];
+  const kinds = Object.entries(precache.byKind).sort(([, a], [, b]) => b.bytes - a.bytes);
+  lines.push(
+    table(
+      ['precached', 'files', 'bytes'],
+      [
+        ...kinds.map(([kind, { files, bytes }]) => [kind, files, kB(bytes)]),
+        ['all', precache.files, kB(precache.bytes)],
+      ],
+    ),
+    `  and the worker itself (sw.js, with Workbox in it): ${kB(precache.workerBytes)}`,
+    '',
+  );
+  const labels = {
+    blocked: 'first visit, worker blocked',
+    first: 'first visit',
+    repeat: "repeat visit, from the worker's cache",
+  };
+  const rows = Object.entries(labels).map(([key, label]) => {
+    const runs = starts[key];
+    return [
+      label,
+      msText(median(runs.map((r) => r.launchScreenAt))),
+      msText(median(runs.map((r) => r.dashboardAt))),
+      msText(median(runs.map((r) => r.registeredAt))),
+      `${runs.filter((r) => r.fromWorker).length} of ${runs.length}`,
+    ];
+  });
+  lines.push(
+    table(
+      [
+        'start (medians)',
+        'launch screen painted',
+        'dashboard painted',
+        'worker registered',
+        'page from the worker',
+      ],
+      rows,
+      'lrrrr',
+    ),
+  );
+  const sooner = (ms) => (ms <= 0 ? `${msText(-ms)} sooner` : `${msText(ms)} later`);
+  const fcp = (key) => median(starts[key].map((r) => r.launchScreenAt));
+  const dashboard = (key) => median(starts[key].map((r) => r.dashboardAt));
+  const afterDashboard = starts.first.filter(
+    (r) => r.registeredAt !== null && r.dashboardAt !== null && r.registeredAt > r.dashboardAt,
+  ).length;
+  lines.push(
+    `  ms after the navigation started; the page on a phone network (${phoneNetwork.latencyMs} ms,` +
+      ` ${((phoneNetwork.downloadBytesPerS * 8) / 1e6).toFixed(1)} Mbit/s), ${cpuThrottlingRate}× CPU, splash 3 s (every random draw 0).`,
+    `  the repeat visit against the first: launch screen ${sooner(fcp('repeat') - fcp('first'))}, dashboard` +
+      ` ${sooner(dashboard('repeat') - dashboard('first'))}.`,
+    `  the first visit registers its worker once the dashboard has painted (${afterDashboard} of` +
+      ` ${starts.first.length} loads); its launch screen against the worker blocked: ${sooner(fcp('first') - fcp('blocked'))}.`,
+    `  aim: the registration adds nothing to the first visit's launch screen paint →` +
+      ` ${verdict(afterDashboard === starts.first.length)}`,
+  );
+  return lines.join('\n');
+}
+
 // ── main ───────────────────────────────────────────────────────────────────────────────────────
 
 async function main() {
@@ -1207,6 +1273,19 @@ async function main() {
     options.setPhase('opening the dashboard');
     const heap = await measureHeap(browser, options, server);
 
+    progress(
+      `offline app: ${launchRuns} first visits with the worker blocked, ${launchRuns} with it and a repeat visit each`,
+    );
+    const offlineStart = {
+      precache: precacheFiles(distDir),
+      starts: await measureOfflineStart(browser, {
+        url: server.url,
+        runs: launchRuns,
+        context: phone,
+        throttle: cpuThrottlingRate,
+      }),
+    };
+
     const sizes = reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, adsCode });
     const errors = [
       ...launch.flatMap((r) => r.errors),
@@ -1238,6 +1317,7 @@ async function main() {
         reportAdsLaunch(adsLaunch),
         reportPromotion(promotion),
         reportHeap(heap),
+        reportOfflineStart(offlineStart),
         errors.length > 0
           ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`
           : '\nNo uncaught errors in the page.',

@@ -1,5 +1,6 @@
 // Draws the pictures packaged with the app and writes a placeholder page for every custom page.
-// Run `node scripts/make-assets.mjs` and commit what it writes under packaged/downloaded_assets/.
+// Run `node scripts/make-assets.mjs` and commit what it writes under packaged/downloaded_assets/,
+// and the app icon it writes to resources/app-icon.png (the build makes the web app's icons of it).
 //
 // Every picture path and custom page is read from src/app/definition/definition-data.ts, so a
 // picture added there gets artwork here without editing this file. The artwork is flat SVG drawn
@@ -13,6 +14,7 @@ import sharp from 'sharp';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dataFile = join(root, 'src/app/definition/definition-data.ts');
 const outDir = join(root, 'packaged');
+const appIconFile = join(root, 'resources/app-icon.png');
 
 const GREEN = '#206150';
 const DARK = '#15473A';
@@ -211,6 +213,22 @@ function drawerHeaderSvg(w, h) {
   );
 }
 
+/**
+ * The app icon: the emblem in a gold ring on a rounded green square. Everything that matters lies
+ * within the middle 70 %, so the square can be cut to any launcher's shape.
+ */
+function appIconSvg() {
+  return svg(
+    1024,
+    1024,
+    `<rect width="1024" height="1024" rx="228" fill="${GREEN}"/>` +
+      `<circle cx="512" cy="512" r="430" fill="#1D5A4A"/>` +
+      `<circle cx="512" cy="512" r="344" fill="${GREEN}"/>` +
+      `<circle cx="512" cy="512" r="356" fill="none" stroke="${GOLD}" stroke-width="20"/>` +
+      `<g transform="translate(512 526) scale(2.55) translate(-128 -128)">${emblem({ pages: PALE, cover: GOLD, spark: GOLD })}</g>`,
+  );
+}
+
 // Tile colour schemes: background, the disc behind the motif, the motif's main and second colour.
 const SCHEMES = {
   green: { bg: GREEN, disc: '#276B5A', main: PALE, second: GOLD },
@@ -328,8 +346,7 @@ function tileSvg(w, h, look) {
 // ---------------------------------------------------------------------------------------------
 // Writing
 
-async function render(path, svgText, colours = 64) {
-  const file = join(outDir, path);
+async function render(path, svgText, colours = 64, file = join(outDir, path)) {
   mkdirSync(dirname(file), { recursive: true });
   const image = sharp(Buffer.from(svgText));
   const data = path.endsWith('.jpg')
@@ -386,6 +403,9 @@ async function main() {
       `${kb(bytes).padStart(9)}  ${picture.path}  (${picture.role}${picture.title ? `: ${picture.title}` : ''})`,
     );
   }
+
+  const iconBytes = await render('app-icon.png', appIconSvg(), 64, appIconFile);
+  console.log(`${kb(iconBytes).padStart(9)}  ${relative(root, appIconFile)}  (app icon)`);
 
   console.log(`\n${pictures.length} pictures, ${kb(pictureBytes)}.`);
   // The pages themselves (HTML and their style sheet) are written by make-pages.mjs.

@@ -5,6 +5,7 @@ import type { NavigationHooks } from '../core/navigation/navigation-hooks';
 import type { ScreenSlots, ShellServices, SplashDelaySource } from '../core/shell/shell-context';
 import type { Platform } from '../platform';
 import { crashNavigationObserver } from '../services/crash-reporting';
+import { offlineAfterSplash } from './offline-after-splash';
 import { webPageRoute } from './routes';
 
 /** The slots the ads and engagement features fill: banners, the promotion, the rate prompt. */
@@ -34,7 +35,7 @@ export function wireShellServices(
     crash: platform.crash,
     logger,
     splashDelays,
-    extraObservers: [crashNavigationObserver(platform.crash)],
+    extraObservers: [crashNavigationObserver(platform.crash), offlineAfterSplash(platform.offline, logger)],
     slots: {
       banner: features?.banner ?? (() => null),
       overlay: features?.overlay ?? (() => null),

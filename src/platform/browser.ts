@@ -32,6 +32,7 @@ import { noStoreReview } from './store-review';
 import { simulatedStoreReview } from './store-review/simulated';
 import { browserTickers } from './ticker/browser';
 import { browserDeployment } from './deployment/browser';
+import { noOfflineSupport, type OfflineSupport } from './offline';
 import type { PreviewSettings } from './preview/settings';
 import type { PaletteExtractor } from './palette';
 import type { RecordStores } from './records';
@@ -107,6 +108,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const shareSheet = onFirstUse<ShareSheet>(() =>
     import('./share/browser').then((m) => m.browserShareSheet()),
   );
+  // Started after the splash; a build without a worker never loads the code.
+  const offline = onFirstUse<OfflineSupport>(() =>
+    import('./offline/browser').then((m) => m.browserOfflineSupport(__SERVICE_WORKER_URL__)),
+  );
   const assets = browserAssets();
   const errors = browserErrorHandler();
   return {
@@ -165,5 +170,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     tracking: browserTracking(device.os, diagnostics),
     tickers: browserTickers(),
     deployment: browserDeployment(),
+    offline:
+      __SERVICE_WORKER_URL__ === null
+        ? noOfflineSupport
+        : { start: () => offline().then((support) => support.start()) },
   } satisfies Platform;
 }

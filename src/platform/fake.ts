@@ -30,6 +30,7 @@ import { FakeChannels } from './channels/fake';
 import { FakeStoreReview } from './store-review/fake';
 import { FakeTickers } from './ticker/fake';
 import { FakeDeployment } from './deployment/fake';
+import { FakeOfflineSupport } from './offline/fake';
 
 /** A platform of controllable fakes for unit tests; each part can be inspected or replaced. */
 export interface FakePlatform extends Platform {
@@ -65,6 +66,7 @@ export interface FakePlatform extends Platform {
   readonly storeReview: FakeStoreReview;
   readonly tickers: FakeTickers;
   readonly deployment: FakeDeployment;
+  readonly offline: FakeOfflineSupport;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -103,6 +105,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     storeReview: new FakeStoreReview(),
     tickers: new FakeTickers(),
     deployment: new FakeDeployment(),
+    offline: new FakeOfflineSupport(),
     ...overrides,
   };
 }

@@ -29,6 +29,7 @@ import type { MethodChannels } from './channels';
 import type { StoreReview } from './store-review';
 import type { BackgroundTickers } from './ticker';
 import type { Deployment } from './deployment';
+import type { OfflineSupport } from './offline';
 
 /** Everything the phone (or the browser standing in for it) provides to the app. */
 export interface Platform {
@@ -73,4 +74,6 @@ export interface Platform {
   readonly tickers: BackgroundTickers;
   /** The app's files as its server holds them now. */
   readonly deployment: Deployment;
+  /** The app's files kept on the device for starts without a connection (web builds). */
+  readonly offline: OfflineSupport;
 }

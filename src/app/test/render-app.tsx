@@ -16,7 +16,7 @@ const wired = (platform: FakePlatform) =>
   });
 
 /** The whole app on fake platform services: its definition, routes and wiring, without its features. */
-const renderApp = (options: Omit<ShellOptions, 'base' | 'routes'> = {}) =>
+export const renderApp = (options: Omit<ShellOptions, 'base' | 'routes'> = {}) =>
   renderShell({ definition: testDefinition(), ...options, base: wired, routes: appRoutes });
 
 /** The app past its splash, on the dashboard. */
