@@ -1,8 +1,8 @@
 // Draws the pictures packaged with the app and writes a placeholder page for every custom page.
 // Run `node scripts/make-assets.mjs` and commit what it writes under packaged/downloaded_assets/.
 //
-// Every picture path and custom page is read from src/app/definition/definition-data.ts, so a
-// picture added there gets artwork here without editing this file. The artwork is flat SVG drawn
+// Every picture path is read from apps/veloria/definition.json, so a picture added there gets
+// artwork here without editing this file. The artwork is flat SVG drawn
 // with a few colours and no text (text would depend on the fonts installed), rendered by sharp into
 // palette PNGs or a JPEG; the output is the same on every run.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dataFile = join(root, 'src/app/definition/definition-data.ts');
+const definitionFile = join(root, 'apps/veloria/definition.json');
 const outDir = join(root, 'packaged');
 
 const GREEN = '#206150';
@@ -23,49 +23,21 @@ const BLUE = '#3976F6';
 // ---------------------------------------------------------------------------------------------
 // Reading the definition
 
-/** The value of a quoted JS string literal (the data file only uses simple escapes). */
-function unquote(literal) {
-  const body = literal.slice(1, -1);
-  if (literal[0] === '"') return JSON.parse(literal);
-  return JSON.parse(`"${body.replace(/\\'/g, "'").replace(/"/g, '\\"')}"`);
-}
-
-const STRING = String.raw`"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'`;
-
 /** Every picture the definition names, with what it is used for and the record that uses it. */
-function readPictures(text) {
+function readPictures(definition) {
   const pictures = new Map();
-  for (const line of text.split('\n')) {
-    const found = line.matchAll(new RegExp(String.raw`(\w+):\s*'(downloaded_assets/[^']+)'`, 'g'));
-    for (const [, key, path] of found) {
-      if (pictures.has(path)) continue;
-      const title = line.match(new RegExp(String.raw`\btitle:\s*(${STRING})`));
-      const span = line.match(/\bcolumnSpan:\s*(\d+)/);
-      pictures.set(path, {
-        path,
-        role: pictureRole(key, line),
-        title: title ? unquote(title[1]) : '',
-        wide: span ? Number(span[1]) > 1 : false,
-      });
-    }
+  const add = (path, role, title = '', wide = false) => {
+    if (path && !pictures.has(path)) pictures.set(path, { path, role, title, wide });
+  };
+  for (const { activity, tiles } of definition.activities) {
+    add(activity.appBarImage, 'appBar');
+    add(activity.backgroundImage, 'background');
+    for (const tile of Object.values(tiles)) add(tile.image, 'tile', tile.title, tile.columnSpan > 1);
   }
+  add(definition.drawer.headerImage, 'drawerHeader');
+  add(definition.splash.image, 'splash');
+  add(definition.splash.logo, 'logo');
   return [...pictures.values()];
-}
-
-function pictureRole(key, line) {
-  if (key === 'logo') return 'logo';
-  if (key === 'appBarImage') return 'appBar';
-  if (key === 'backgroundImage') return 'background';
-  if (key === 'headerImage') return 'drawerHeader';
-  if (key === 'image' && !/\b(id|route):/.test(line)) return 'splash';
-  return 'tile';
-}
-
-/** The splash picture's size; the progress indicator's spot below the centre is left plain. */
-function readSplashSize(text) {
-  const width = text.match(/imageWidth:\s*(\d+)/);
-  const height = text.match(/imageHeight:\s*(\d+)/);
-  return { width: width ? Number(width[1]) : 1512, height: height ? Number(height[1]) : 2688 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -349,9 +321,9 @@ function filesUnder(dir) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main() {
-  const text = readFileSync(dataFile, 'utf8');
-  const pictures = readPictures(text);
-  const splash = readSplashSize(text);
+  const definition = JSON.parse(readFileSync(definitionFile, 'utf8'));
+  const pictures = readPictures(definition);
+  const splash = { width: definition.splash.imageWidth, height: definition.splash.imageHeight };
   const written = new Set();
   let pictureBytes = 0;
   const spares = { next: 0 };

@@ -6,7 +6,7 @@
 // stylesheet ../page-style/pages.css. Links between activities use the app's kestroV3:// scheme;
 // links between a page's own files are plain relative links. The pages hold no script and load
 // nothing from the network. The routes and titles in the data must match the definition's custom
-// pages and feeds (src/app/definition/definition-data.ts); the script stops when they differ.
+// pages and feeds (apps/veloria/definition.json); the script stops when they differ.
 //
 // The output is formatted with the repository's Prettier settings, so the same data always gives
 // the same files. HTML files in a page folder that the data does not name are removed (pictures are
@@ -18,7 +18,7 @@ import * as prettier from 'prettier';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const contentFile = join(root, 'scripts/pages/content.json');
-const definitionFile = join(root, 'src/app/definition/definition-data.ts');
+const definitionFile = join(root, 'apps/veloria/definition.json');
 const assetsDir = join(root, 'packaged/downloaded_assets');
 const styleSheet = join(assetsDir, 'page-style/pages.css');
 
@@ -29,23 +29,23 @@ const SCHEME = 'kestroV3://';
 
 const content = JSON.parse(readFileSync(contentFile, 'utf8'));
 
-/** The `{ route, title }` entries of one list in the definition data. */
-function definitionList(text, name) {
-  const block = text.match(new RegExp(String.raw`${name}:\s*\[([\s\S]*?)\n\s*\],`));
-  if (!block) throw new Error(`No ${name} list in ${relative(root, definitionFile)}`);
-  const entry = /route:\s*'([^']+)',\s*title:\s*"([^"]*)"/g;
-  return [...block[1].matchAll(entry)].map(([, route, title]) => ({ route, title }));
+/** The `{ route, title }` of the definition's activities of one kind, in order. */
+function definitionList(definition, kind) {
+  return definition.activities
+    .map(({ activity }) => activity)
+    .filter((activity) => activity.kind === kind)
+    .map(({ route, title }) => ({ route, title }));
 }
 
 /** Stops when the data's pages or feeds are not the definition's, in the same order. */
 function checkAgainstDefinition() {
-  const text = readFileSync(definitionFile, 'utf8');
+  const definition = JSON.parse(readFileSync(definitionFile, 'utf8'));
   const expected = [
-    ['customPages', [content.contents, content.overview, ...content.chapters]],
-    ['feeds', content.feeds],
+    ['CustomPageActivity', [content.contents, content.overview, ...content.chapters]],
+    ['FeedActivity', content.feeds],
   ];
   for (const [name, ours] of expected) {
-    const theirs = definitionList(text, name);
+    const theirs = definitionList(definition, name);
     const a = ours.map((page) => `${page.route} ${page.title}`);
     const b = theirs.map((page) => `${page.route} ${page.title}`);
     const first = a.findIndex((line, i) => line !== b[i]);

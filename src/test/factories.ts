@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { FeedItem } from '../activities/feeds/feed-item';
 import { buildDefinition } from '../app/definition/definition';
-import { definitionData } from '../app/definition/definition-data';
+import type { DefinitionData } from '../app/definition/definition-data-types';
 import type {
   AboutActivity,
   Activity,
@@ -17,8 +19,16 @@ const secrets = {
   crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
 };
 
-/** The compiled-in definition, built with test secrets. */
-export const testDefinition = (): AppDefinition => buildDefinition(definitionData, secrets);
+const repository = resolve(import.meta.dirname, '../..');
+
+/** An app folder's definition data, as its definition.json holds it. */
+export const appData = (folder = 'apps/veloria'): DefinitionData =>
+  JSON.parse(readFileSync(resolve(repository, folder, 'definition.json'), 'utf8')) as DefinitionData;
+
+let veloria: DefinitionData | undefined;
+
+/** Veloria's definition, built with test secrets. */
+export const testDefinition = (): AppDefinition => buildDefinition((veloria ??= appData()), secrets);
 
 const base = {
   icon: {
@@ -36,6 +46,7 @@ const base = {
   showInterstitialAds: true,
   bannerPlacements: ['adMobBanner'],
   interstitialPlacements: ['adMobInterstitial'],
+  extra: {},
 } as const;
 
 export const aCustomPage = (fields: Partial<CustomPageActivity> = {}): CustomPageActivity => ({
@@ -45,7 +56,7 @@ export const aCustomPage = (fields: Partial<CustomPageActivity> = {}): CustomPag
   title: 'Page',
   navigationStyle: 'backButton',
   assetPath: 'downloaded_assets/custompage_1622570664_10f692a06c/index.html',
-  pageFlags: [true, true, true, false],
+  extra: { pageFlags: [true, true, true, false] },
   ...fields,
 });
 

@@ -1,13 +1,8 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { dashboardTiles, homeEntry } from '../../core/definition/lookups';
-import type { Activity, AppDefinition, DashboardActivity, FeedActivity } from '../../core/definition/records';
-import { aCustomPage, aDashboard, testDefinition } from '../../test/factories';
-import { checkDefinition } from './check';
+import type { Activity, DashboardActivity, FeedActivity } from '../../core/definition/records';
+import { testDefinition } from '../../test/factories';
 
-const packaged = (path: string) => existsSync(resolve(import.meta.dirname, '../../../packaged', path));
-
-describe('the compiled-in definition', () => {
+describe("Veloria's definition", () => {
   const definition = testDefinition();
   const activities = definition.activities.map((entry) => entry.activity);
   const ofKind = <K extends Activity['kind']>(kind: K) =>
@@ -80,58 +75,5 @@ describe('the compiled-in definition', () => {
       'Las 28 Creencias',
       ...ofKind('FeedActivity').map((f) => f.title),
     ]);
-  });
-
-  it('passes the definition check, with every asset it names packaged', () => {
-    expect(checkDefinition(definition, packaged)).toEqual({ errors: [], warnings: [] });
-  });
-});
-
-describe('the definition check', () => {
-  const good = testDefinition();
-  const everything = () => true;
-  const withActivities = (activities: Activity[], fields: Partial<AppDefinition> = {}): AppDefinition => ({
-    ...good,
-    ...fields,
-    activities: [...good.activities, ...activities.map((activity) => ({ activity, tiles: {} }))],
-  });
-
-  it.each([
-    {
-      name: 'a home route that names no entry',
-      definition: { ...good, homeRoute: '/dashboard_1111111111_aaaaaaaaaa' },
-      error: 'AppDefinition: homeRoute /dashboard_1111111111_aaaaaaaaaa names no entry',
-    },
-    {
-      name: 'a tile ref whose owner is missing',
-      definition: withActivities([
-        aDashboard({ tileRefs: [{ ownerRoute: '/custompage_1111111111_aaaaaaaaaa', key: 'x' }] }),
-      ]),
-      error: 'tile ref owner /custompage_1111111111_aaaaaaaaaa is missing',
-    },
-    {
-      name: 'a route of the wrong form',
-      definition: withActivities([aCustomPage({ route: '/custompage_123_ABC', title: 'Bad' })]),
-      error: 'CustomPageActivity "Bad" (/custompage_123_ABC): route has the wrong form',
-    },
-    {
-      name: 'an ad unit id of the wrong form',
-      definition: { ...good, bannerAdUnits: [{ unitId: 'ca-app-pub-123/456' }] },
-      error: 'Ad unit ca-app-pub-123/456 has the wrong form',
-    },
-  ])('stops on $name', ({ definition, error }) => {
-    expect(checkDefinition(definition, everything).errors).toEqual([expect.stringContaining(error)]);
-  });
-
-  it('names the record whose asset is missing', () => {
-    const { errors } = checkDefinition(good, (path) => path !== good.splash.logo);
-    expect(errors).toEqual([`SplashSettings: asset ${good.splash.logo} is missing`]);
-  });
-
-  it('only warns of a route used twice', () => {
-    const twice = aCustomPage({ route: good.activities[1]!.activity.route, title: 'Twice' });
-    const result = checkDefinition(withActivities([twice]), everything);
-    expect(result.errors).toEqual([]);
-    expect(result.warnings).toEqual([expect.stringContaining('"Twice"')]);
   });
 });

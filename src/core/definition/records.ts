@@ -52,13 +52,13 @@ interface ActivityBase {
   readonly showInterstitialAds: boolean;
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];
+  /** The builder's values that nothing reads; they only take part in equality. */
+  readonly extra: Readonly<Record<string, unknown>>;
 }
 
 export interface CustomPageActivity extends ActivityBase {
   readonly kind: 'CustomPageActivity';
   readonly assetPath: AssetPath;
-  /** Four flags the builder emits; nothing reads them, they only take part in equality. */
-  readonly pageFlags: readonly [boolean, boolean, boolean, boolean];
 }
 
 export type FeedLayout = 'list' | 'listTile' | 'card' | 'grid';
@@ -201,4 +201,6 @@ export interface AppDefinition {
   readonly rateApp: RateAppSettings;
   readonly crashReporting: CrashReportSettings;
   readonly projectId: string;
+  /** The locale of the standard controls and dates, unless the device's language is right to left. */
+  readonly defaultLocale: string;
 }
