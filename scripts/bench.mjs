@@ -68,7 +68,7 @@ const feedScroll = { distancePx: 60_000, speedPxPerS: 12_000, fromX: 206, fromY:
 const feedTile = 'Noticias';
 const feedUrl = 'https://feeds.bbci.co.uk/mundo/rss.xml';
 const picture = readFileSync(
-  join(repoRoot, 'packaged/downloaded_assets/rss_1622600727_a2a9fe351d/file_1622631874833.png'),
+  join(repoRoot, 'apps/veloria/downloaded_assets/rss_1622600727_a2a9fe351d/file_1622631874833.png'),
 );
 const heapSamplesAt = [10, 50, 100, 150, 200];
 

@@ -1,5 +1,6 @@
 // Draws the pictures packaged with the app and writes a placeholder page for every custom page.
-// Run `node scripts/make-assets.mjs` and commit what it writes under packaged/downloaded_assets/.
+// Run `node scripts/make-assets.mjs` and commit what it writes into apps/veloria/ (downloaded_assets/
+// and icon.png).
 //
 // Every picture path is read from apps/veloria/definition.json, so a picture added there gets
 // artwork here without editing this file. The artwork is flat SVG drawn
@@ -12,7 +13,7 @@ import sharp from 'sharp';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const definitionFile = join(root, 'apps/veloria/definition.json');
-const outDir = join(root, 'packaged');
+const outDir = join(root, 'apps/veloria');
 
 const GREEN = '#206150';
 const DARK = '#15473A';
@@ -138,6 +139,17 @@ function logoSvg() {
     `<circle cx="128" cy="128" r="124" fill="${GREEN}"/>` +
       `<circle cx="128" cy="128" r="110" fill="none" stroke="${GOLD}" stroke-width="7"/>` +
       `<g transform="translate(128 132) scale(0.72) translate(-128 -128)">${emblem({ pages: PALE, cover: GOLD, spark: GOLD })}</g>`,
+  );
+}
+
+/** The app's icon: the logo's emblem filling a square, as phone launchers and stores crop it. */
+function iconSvg() {
+  return svg(
+    1024,
+    1024,
+    `<rect width="1024" height="1024" fill="${GREEN}"/>` +
+      `<circle cx="512" cy="512" r="330" fill="none" stroke="${GOLD}" stroke-width="20"/>` +
+      `<g transform="translate(512 528) scale(2.1) translate(-128 -128)">${emblem({ pages: PALE, cover: GOLD, spark: GOLD })}</g>`,
   );
 }
 
@@ -359,7 +371,9 @@ async function main() {
     );
   }
 
-  console.log(`\n${pictures.length} pictures, ${kb(pictureBytes)}.`);
+  const iconBytes = await render('icon.png', iconSvg());
+  console.log(`${kb(iconBytes).padStart(9)}  icon.png  (the app's icon)`);
+  console.log(`\n${pictures.length + 1} pictures, ${kb(pictureBytes + iconBytes)}.`);
   // The pages themselves (HTML and their style sheet) are written by make-pages.mjs.
   const stray = filesUnder(join(outDir, 'downloaded_assets')).filter(
     (file) => !written.has(file) && !/\.(html|css)$/.test(file),

@@ -1,8 +1,8 @@
 // Writes the custom pages packaged with the app: the table of contents, the overview of the beliefs,
 // every chapter page and the chapters' sub-pages, all from scripts/pages/content.json.
-// Run `node scripts/make-pages.mjs` and commit what it writes under packaged/downloaded_assets/.
+// Run `node scripts/make-pages.mjs` and commit what it writes under apps/veloria/downloaded_assets/.
 //
-// Each page lives in its own folder, packaged/downloaded_assets/<route>/, and links the shared
+// Each page lives in its own folder, apps/veloria/downloaded_assets/<route>/, and links the shared
 // stylesheet ../page-style/pages.css. Links between activities use the app's kestroV3:// scheme;
 // links between a page's own files are plain relative links. The pages hold no script and load
 // nothing from the network. The routes and titles in the data must match the definition's custom
@@ -19,7 +19,7 @@ import * as prettier from 'prettier';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const contentFile = join(root, 'scripts/pages/content.json');
 const definitionFile = join(root, 'apps/veloria/definition.json');
-const assetsDir = join(root, 'packaged/downloaded_assets');
+const assetsDir = join(root, 'apps/veloria/downloaded_assets');
 const styleSheet = join(assetsDir, 'page-style/pages.css');
 
 const SCHEME = 'kestroV3://';

@@ -14,10 +14,8 @@ export const appIconFile = 'icon.png';
 export const requiredFiles: Readonly<Record<string, string>> = {
   'assets/custom_page_error.html': 'the page a custom page shows for a missing file',
   'assets/error_page.html': 'the page the web page screen shows when a page fails',
+  [appIconFile]: "the app's icon, a square PNG of at least 512 × 512 pixels",
 };
-
-/** Where the folder's packaged files are. */
-export const packagedRoot = (_folder: string): string => join(repoRoot, 'packaged');
 
 /** How to name the folder in a message: from the repository when it is inside it. */
 export function shownFolder(folder: string): string {

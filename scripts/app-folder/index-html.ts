@@ -1,6 +1,7 @@
 import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 import { shellLocale } from '../../src/core/shell/locales.ts';
 import { argb, cssColor } from '../../src/core/theme/colors.ts';
+import { appIconFile } from './folder.ts';
 
 const escapeHtml = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
@@ -19,7 +20,7 @@ export function appPage(html: string, data: DefinitionData): string {
   const head = [
     `<meta name="theme-color" content="${cssColor(argb(data.launchScreen.themeColor))}" />`,
     `<title>${escapeHtml(data.title)}</title>`,
-    `<link rel="icon" type="image/png" href="${escapeHtml(`./${data.splash.logo}`)}" />`,
+    `<link rel="icon" type="image/png" href="./${appIconFile}" />`,
     `<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`,
     `<style>html,body{background:${background}}#launch-screen{background-color:${background};background-image:url(${JSON.stringify(picture)})}</style>`,
   ].join('\n    ');

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { packagedFiles, packagedRoot, repoRoot } from './folder.ts';
+import { packagedFiles, repoRoot } from './folder.ts';
 import { checkDefinitionText, errorReport, loadAppFolder } from './load.ts';
 import { problemText } from './problems.ts';
 
@@ -11,7 +11,7 @@ type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-ex
 
 const veloriaFolder = join(repoRoot, 'apps/veloria');
 const veloriaText = readFileSync(join(veloriaFolder, 'definition.json'), 'utf8');
-const veloriaFiles = new Set(packagedFiles(packagedRoot(veloriaFolder)));
+const veloriaFiles = new Set(packagedFiles(veloriaFolder));
 
 /** Veloria's definition with one change made. */
 function changed(change: (definition: Json) => void): string {
@@ -220,19 +220,26 @@ describe('an app folder', () => {
     expect(app.iconFontDir).not.toBeNull();
   });
 
-  it('names the file, line and column of each problem', async () => {
+  it('names the file, line and column of each problem, and the files every app folder holds', async () => {
     const folder = join(scratch, 'broken');
     cpSync(veloriaFolder, folder, { recursive: true });
     const text = changed((d) => delete d['splash'].logo);
     writeFileSync(join(folder, 'definition.json'), text);
+    rmSync(join(folder, 'assets/error_page.html'));
+    writeFileSync(
+      join(folder, 'icon.png'),
+      readFileSync(join(veloriaFolder, 'downloaded_assets/file_1622618995578.png')),
+    );
     // A missing field is placed at the record that lacks it.
     const lines = text.split('\n');
     const line = lines.findIndex((l) => l.includes('"splash": {'));
     const column = lines[line]!.indexOf('{') + 1;
     const report = errorReport(await loadAppFolder(folder));
-    expect(report.split('\n').slice(0, 2)).toEqual([
-      `The app folder ${folder} has a problem:`,
+    expect(report.split('\n').slice(0, 4)).toEqual([
+      `The app folder ${folder} has 3 problems:`,
       `  ${folder}/definition.json:${line + 1}:${column}: /splash/logo: required field is missing`,
+      `  ${folder}/assets/error_page.html: is missing (the page the web page screen shows when a page fails)`,
+      `  ${folder}/icon.png: is 256 × 256 pixels, not a square of 512 × 512 or more`,
     ]);
   });
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type * as JsoncParser from 'jsonc-parser';
 import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 import { checkDefinitionData } from './check.ts';
-import { cacheDir, packagedFiles, packagedRoot, requiredFiles, shownFolder } from './folder.ts';
+import { appIconFile, cacheDir, packagedFiles, requiredFiles, shownFolder } from './folder.ts';
 import { cutIconFonts } from './icon-fonts.ts';
 import { atPath, definitionFile, firstPerPath, problemText, type Problem } from './problems.ts';
 import { schemaProblems, schemaValidator } from './schema.ts';
@@ -90,6 +90,19 @@ export async function checkDefinitionText(
   return { data: errors.length === 0 ? data : null, errors: firstPerPath(errors), warnings };
 }
 
+/** Why the icon cannot serve phones and stores (a square PNG of 512 × 512 pixels or more), if so. */
+function iconProblem(file: string): string | null {
+  if (!existsSync(file)) return null;
+  const head = readFileSync(file).subarray(0, 24);
+  const png =
+    head.length === 24 && head.readUInt32BE(0) === 0x89504e47 && head.toString('latin1', 12, 16) === 'IHDR';
+  if (!png) return 'is not a PNG picture';
+  const [width, height] = [head.readUInt32BE(16), head.readUInt32BE(20)];
+  if (width !== height || width < 512)
+    return `is ${width} × ${height} pixels, not a square of 512 × 512 or more`;
+  return null;
+}
+
 /** Reads and checks an app folder: definition.json, the files it names, the files every app has. */
 export async function loadAppFolder(folder: string): Promise<AppFolder> {
   const none = { data: null, warnings: [], packagedFiles: [], iconFontDir: null, text: null };
@@ -99,13 +112,15 @@ export async function loadAppFolder(folder: string): Promise<AppFolder> {
   const file = join(folder, definitionFile);
   if (!existsSync(file)) return { ...none, folder, errors: [atPath('', 'is missing')] };
   const text = readFileSync(file, 'utf8');
-  const files = packagedFiles(packagedRoot(folder));
+  const files = packagedFiles(folder);
   const found = await checkDefinitionText(text, new Set(files));
   const errors = [...found.errors];
   for (const [required, what] of Object.entries(requiredFiles)) {
-    if (!existsSync(join(packagedRoot(folder), required)))
+    if (!existsSync(join(folder, required)))
       errors.push({ file: required, path: '', rule: `is missing (${what})` });
   }
+  const icon = iconProblem(join(folder, appIconFile));
+  if (icon) errors.push({ file: appIconFile, path: '', rule: icon });
   let iconFontDir: string | null = null;
   if (found.data) {
     const cut = await cutIconFonts(found.data, cacheDir);

@@ -8,7 +8,6 @@ import {
   defaultAppFolder,
   packagedFiles,
   packagedFolders,
-  packagedRoot,
   repoRoot,
 } from './folder.ts';
 import { appPage } from './index-html.ts';
@@ -119,7 +118,7 @@ export function appFolderPlugin(mode: string): Plugin {
     resolveId: (id) => (id === definitionId || id === packagedFilesId ? `\0${id}` : undefined),
     load(id) {
       if (id === `\0${packagedFilesId}`) {
-        const files = app?.packagedFiles ?? packagedFiles(packagedRoot(folder));
+        const files = app?.packagedFiles ?? packagedFiles(folder);
         return `export const packagedFiles = new Set(${JSON.stringify(files)});`;
       }
       if (id !== `\0${definitionId}`) return undefined;
@@ -137,9 +136,8 @@ export function appFolderPlugin(mode: string): Plugin {
       server.middlewares.use((request, response, next) => {
         const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname).slice(1);
         const packaged = path === appIconFile || packagedFolders.some((dir) => path.startsWith(`${dir}/`));
-        const root = packagedRoot(folder);
-        const file = resolve(root, path);
-        if (!packaged || !file.startsWith(root + sep)) return next();
+        const file = resolve(folder, path);
+        if (!packaged || !file.startsWith(folder + sep)) return next();
         const info = statSync(file, { throwIfNoEntry: false });
         if (!info?.isFile()) return next();
         response.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-cache' });
@@ -149,10 +147,10 @@ export function appFolderPlugin(mode: string): Plugin {
     writeBundle(options) {
       if (command !== 'build' || !app) return;
       const outDir = options.dir ?? resolve(repoRoot, 'dist');
-      for (const file of app.packagedFiles) {
+      for (const file of [...app.packagedFiles, appIconFile]) {
         const target = join(outDir, file);
         mkdirSync(dirname(target), { recursive: true });
-        copyFileSync(join(packagedRoot(folder), file), target);
+        copyFileSync(join(folder, file), target);
       }
     },
   };

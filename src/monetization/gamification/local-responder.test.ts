@@ -65,7 +65,7 @@ describe('local gamification responder', () => {
   });
 
   it('shows a picture that ships with the app', () => {
-    expect(existsSync(`packaged/${assetOfAddress(placeholderPicture)}`)).toBe(true);
+    expect(existsSync(`apps/veloria/${assetOfAddress(placeholderPicture)}`)).toBe(true);
   });
 
   it('answers 404 for any other address, even with a preview', async () => {
