@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import type SubsetFont from 'subset-font';
 import type { DefinitionData, IconData } from '../../src/app/definition/definition-data-types.ts';
 import { mappedCodePoints } from '../font-cmap.mjs';
 import { atPath, pointer, type Problem } from './problems.ts';
@@ -57,7 +58,8 @@ export async function cutIconFonts(data: DefinitionData, cacheDir: string): Prom
   const dir = join(cacheDir, 'icon-fonts', key);
   if (existsSync(dir)) return { dir, problems: [] };
 
-  const { default: subsetFont } = await import('subset-font');
+  // Required, not imported: the checker loads this module in a runner that lets no later import in.
+  const subsetFont = require('subset-font') as typeof SubsetFont;
   const cuts = new Map<string, Buffer>();
   const missing = new Set<string>();
   for (const [family, { file, source }] of Object.entries(families) as [

@@ -3,6 +3,8 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import type { ErrorObject, ValidateFunction } from 'ajv';
+import type * as Ajv2020Module from 'ajv/dist/2020.js';
+import type StandaloneCode from 'ajv/dist/standalone/index.js';
 import { atPath, segment, shown, type Problem } from './problems.ts';
 
 const require = createRequire(import.meta.url);
@@ -33,10 +35,9 @@ export function schemaValidator(cacheDir: string): Promise<ValidateFunction> {
     const file = join(cacheDir, `definition-validator-${key}.cjs`);
     if (existsSync(file)) return require(file) as ValidateFunction;
 
-    const [{ Ajv2020 }, { default: standaloneCode }] = await Promise.all([
-      import('ajv/dist/2020.js'),
-      import('ajv/dist/standalone/index.js'),
-    ]);
+    // Required, not imported: the checker loads this module in a runner that lets no later import in.
+    const { Ajv2020 } = require('ajv/dist/2020.js') as typeof Ajv2020Module;
+    const standaloneCode = require('ajv/dist/standalone/index.js') as typeof StandaloneCode;
     const ajv = new Ajv2020({
       allErrors: true,
       discriminator: true,

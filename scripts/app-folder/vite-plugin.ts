@@ -50,6 +50,8 @@ export function appFolderPlugin(mode: string): Plugin {
   const testing = mode === 'test';
   const folder = testing ? join(repoRoot, defaultAppFolder) : appFolderSetting();
   let app: AppFolder | null = null;
+  /** The icon-font cut the configuration names. */
+  let configuredFontDir: string | null = null;
   let command: 'build' | 'serve' = 'serve';
   let logWarnings = (_lines: string[]) => undefined as void;
 
@@ -68,7 +70,6 @@ export function appFolderPlugin(mode: string): Plugin {
     };
     let pending: NodeJS.Timeout | undefined;
     const reload = async () => {
-      const before = app;
       app = await loadAppFolder(folder);
       for (const id of [definitionId, packagedFilesId]) {
         const module = server.moduleGraph.getModuleById(`\0${id}`);
@@ -84,7 +85,7 @@ export function appFolderPlugin(mode: string): Plugin {
       }
       reportWarnings(app);
       // The icon fonts are named in the configuration, so other icons need a server of their own.
-      if (app.iconFontDir !== before?.iconFontDir) await server.restart();
+      if (app.iconFontDir !== configuredFontDir) await server.restart();
       else server.ws.send({ type: 'full-reload', path: '*' });
     };
     server.watcher.add(folder);
@@ -103,6 +104,7 @@ export function appFolderPlugin(mode: string): Plugin {
       if (testing) return;
       app = await loadAppFolder(folder);
       if (app.errors.length > 0 && command === 'build') stopBuild(app);
+      configuredFontDir = app.iconFontDir;
       return {
         publicDir: false,
         resolve: {
