@@ -16,13 +16,14 @@ const logoMarker = '<!-- app launch logo -->';
 export function appPage(html: string, data: DefinitionData): string {
   const locale = shellLocale(data.defaultLocale);
   const background = cssColor(argb(data.launchScreen.backgroundColor));
+  const page = cssColor(argb(data.theme.colorScheme.background));
   const picture = `./${data.splash.image}`;
   const head = [
     `<meta name="theme-color" content="${cssColor(argb(data.launchScreen.themeColor))}" />`,
     `<title>${escapeHtml(data.title)}</title>`,
     `<link rel="icon" type="image/png" href="./${appIconFile}" />`,
     `<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`,
-    `<style>html,body{background:${background}}#launch-screen{background-color:${background};background-image:url(${JSON.stringify(picture)})}</style>`,
+    `<style>html{background:${background}}body{background:${page}}#launch-screen{background-color:${background};background-image:url(${JSON.stringify(picture)})}</style>`,
   ].join('\n    ');
   const logo = `<img src="${escapeHtml(`./${data.splash.logo}`)}" alt="" width="80" height="80" />`;
   if (!headMarker.test(html) || !html.includes(logoMarker)) {

@@ -75,7 +75,13 @@ export interface AppThemeData {
   };
   readonly iconSize: number;
   readonly card: ShapeData & { readonly color: ColourText };
-  readonly tile: { readonly margin: number; readonly shape: ShapeData; readonly titleStyle: TextStyleData };
+  readonly tile: {
+    readonly margin: number;
+    readonly cardColor: ColourText;
+    readonly labelColor: ColourText;
+    readonly shape: ShapeData;
+    readonly titleStyle: TextStyleData;
+  };
 }
 
 export interface ActivityThemeData {

@@ -94,6 +94,8 @@ export function buildDefinition(data: DefinitionData, secrets: Secrets): AppDefi
   const { tile: look } = data.theme;
   const tileBase = {
     margin: look.margin,
+    cardColor: argb(look.cardColor),
+    labelColor: argb(look.labelColor),
     shape: { ...look.shape, borderColor: argb(look.shape.borderColor) },
     titleStyle: textStyle(look.titleStyle),
   };

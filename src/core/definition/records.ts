@@ -105,6 +105,10 @@ interface DashboardTileBase {
   readonly columnSpan: number;
   readonly rowSpan: number;
   readonly margin: number;
+  /** Under the picture. */
+  readonly cardColor: Argb;
+  /** The panel that holds the title. */
+  readonly labelColor: Argb;
   readonly shape: TileShape;
   readonly image: AssetPath | null;
   readonly title: string;
