@@ -42,6 +42,16 @@ export class App {
 
   /** Serious and critical WCAG 2.1 A/AA violations on what is shown now. */
   async accessibilityViolations(): Promise<string[]> {
+    // A screen fading in has its text at part opacity: check it as it ends up. (Animations run on
+    // the page's own time, not on the test's clock; a spinner's never ends and is left running.)
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
     const results = await new AxeBuilder({ page: this.page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       .analyze();
