@@ -214,7 +214,7 @@ describe('an app folder', () => {
   const scratch = mkdtempSync(join(tmpdir(), 'veloria-app-folder-'));
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-  it.each(['apps/veloria'])('%s is in order', async (folder) => {
+  it.each(['apps/veloria', 'apps/sample'])('%s is in order', async (folder) => {
     const app = await loadAppFolder(join(repoRoot, folder));
     expect({ errors: app.errors, warnings: app.warnings }).toEqual({ errors: [], warnings: [] });
     expect(app.iconFontDir).not.toBeNull();
