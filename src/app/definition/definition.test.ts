@@ -1,6 +1,7 @@
 import { dashboardTiles, homeEntry } from '../../core/definition/lookups';
 import type { Activity, DashboardActivity, FeedActivity } from '../../core/definition/records';
-import { testDefinition } from '../../test/factories';
+import { appData, testDefinition } from '../../test/factories';
+import { buildDefinition } from './definition';
 
 describe("Veloria's definition", () => {
   const definition = testDefinition();
@@ -75,5 +76,34 @@ describe("Veloria's definition", () => {
       'Las 28 Creencias',
       ...ofKind('FeedActivity').map((f) => f.title),
     ]);
+  });
+});
+
+describe("another app's definition", () => {
+  const definition = buildDefinition(appData('apps/sample'), {
+    androidApiKey: 'ANDROIDKEY0000000001',
+    iosApiKey: 'IOSKEY00000000000001',
+    reportSigningKey: '0badc0de',
+    crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
+  });
+  const activity = (title: string) => definition.activities.find((entry) => entry.activity.title === title)!;
+
+  it("gives an activity the theme it names, derived from that theme's own colour scheme", () => {
+    const sea = activity('Sky pictures').activity.theme!;
+    expect(sea.colors.primaryColor).toBe(0xff1f6f78);
+    expect(sea.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Lato', fontWeight: 400, fontSize: 15 });
+    expect(activity('Welcome').activity.theme!.colors.primaryColor).toBe(0xff2b3a67);
+    expect(activity('About').activity.theme).toBeNull();
+  });
+
+  it("builds tiles in the theme's look, each opening the activity it names", () => {
+    const tile = activity('Welcome').tiles['/dashboard_1735689600_5c1e0a7b3d']!;
+    expect(tile).toMatchObject({ cardColor: 0xffffffff, labelColor: 0xe6ffffff, margin: 6 });
+    expect(tile.kind === 'ActivityTile' && tile.activity).toBe(activity('Welcome').activity);
+    expect(definition).toMatchObject({
+      defaultLocale: 'en-GB',
+      bannerAdUnits: [],
+      rateApp: { enabled: false },
+    });
   });
 });
