@@ -2,13 +2,13 @@ import type { DefinitionData, TextStyleData } from '../../src/app/definition/def
 import { fontCatalogue } from '../../src/core/theme/fonts.ts';
 import { atPath, pointer, shown, type Problem } from './problems.ts';
 
-export interface Findings {
+interface Findings {
   readonly errors: Problem[];
   readonly warnings: Problem[];
 }
 
 /** Every packaged file the definition names, with where it names it. */
-export function namedAssets(data: DefinitionData): { path: string; asset: string }[] {
+function namedAssets(data: DefinitionData): { path: string; asset: string }[] {
   const named: { path: string; asset: string }[] = [];
   const name = (asset: string | null, ...keys: (string | number)[]) => {
     if (asset !== null) named.push({ path: pointer(...keys), asset });

@@ -33,7 +33,7 @@ function icons(data: DefinitionData): { path: string; icon: IconData }[] {
   }));
 }
 
-export interface IconFontCut {
+interface IconFontCut {
   /** The folder that holds fa-regular.woff2 and fa-solid.woff2, cut to the definition's icons. */
   readonly dir: string | null;
   /** Icons that their family has no glyph for. */

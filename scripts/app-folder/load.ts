@@ -47,7 +47,7 @@ const syntaxWords: Readonly<Record<string, string>> = {
 };
 
 /** Line and column (from 1) of an offset in the text. */
-export function lineAndColumn(text: string, offset: number): { line: number; column: number } {
+function lineAndColumn(text: string, offset: number): { line: number; column: number } {
   const before = text.slice(0, offset).split('\n');
   return { line: before.length, column: (before.at(-1)?.length ?? 0) + 1 };
 }
@@ -65,7 +65,7 @@ function syntaxProblem(text: string, fallback: string): Problem {
   );
 }
 
-export interface DefinitionFindings {
+interface DefinitionFindings {
   readonly data: DefinitionData | null;
   readonly errors: Problem[];
   readonly warnings: Problem[];

@@ -93,7 +93,11 @@ export function appFolderPlugin(mode: string): Plugin {
       if (!inFolder(file)) return;
       clearTimeout(pending);
       // Editors write a file in several steps; one reload for them all.
-      pending = setTimeout(() => void reload(), 60);
+      pending = setTimeout(() => {
+        reload().catch((error: unknown) =>
+          server.config.logger.error(`The app folder could not be read again: ${String(error)}`),
+        );
+      }, 60);
     });
   };
 
@@ -136,7 +140,12 @@ export function appFolderPlugin(mode: string): Plugin {
       if (testing) return;
       watch(server);
       server.middlewares.use((request, response, next) => {
-        const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname).slice(1);
+        let path: string;
+        try {
+          path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname).slice(1);
+        } catch {
+          return next();
+        }
         const packaged = path === appIconFile || packagedFolders.some((dir) => path.startsWith(`${dir}/`));
         const file = resolve(folder, path);
         if (!packaged || !file.startsWith(folder + sep)) return next();
