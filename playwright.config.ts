@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumHelp, findChromium } from './scripts/chromium.mjs';
 
@@ -6,6 +7,10 @@ const port = Number(process.env.E2E_PORT ?? 4321);
 const baseURL = `http://127.0.0.1:${port}`;
 /** The preview build (dist-preview/: simulated phones, the diagnostics journal) is served on the next port. */
 const previewURL = `http://127.0.0.1:${port + 1}`;
+/** The sample app (apps/sample) in its production and preview builds, on the two ports after those. */
+const sampleURL = `http://127.0.0.1:${port + 2}`;
+const samplePreviewURL = `http://127.0.0.1:${port + 3}`;
+const sampleApp = { ...process.env, VELORIA_APP: resolve(import.meta.dirname, 'apps/sample') };
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -45,7 +50,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: ['preview/**', 'offline/**'],
+      testIgnore: ['preview/**', 'offline/**', 'sample/**'],
       use: phone,
     },
     {
@@ -58,13 +63,27 @@ export default defineConfig({
       testMatch: 'preview/**/*.test.ts',
       use: { ...phone, baseURL: previewURL },
     },
+    {
+      name: 'sample',
+      testMatch: 'sample/app.test.ts',
+      use: { ...phone, baseURL: sampleURL },
+    },
+    {
+      name: 'sample preview',
+      testMatch: 'sample/preview.test.ts',
+      use: { ...phone, baseURL: samplePreviewURL },
+    },
   ],
   webServer: [
     { dir: 'dist', port, url: baseURL },
     { dir: 'dist-preview', port: port + 1, url: previewURL },
+    { dir: 'dist-sample', port: port + 2, url: sampleURL, env: sampleApp },
+    { dir: 'dist-sample-preview', port: port + 3, url: samplePreviewURL, env: sampleApp },
   ].map((server) => ({
     command: `node scripts/serve.mjs --dir ${server.dir} --port ${server.port} --strict-port`,
     url: `${server.url}/`,
+    // The web host forwards the feeds of the app folder it is told of.
+    ...(server.env ? { env: server.env } : {}),
     reuseExistingServer: !process.env.CI,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,

@@ -1,57 +1,13 @@
 /// <reference types="vitest/config" />
-import { existsSync, readdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { appFolderPlugin } from './scripts/app-folder/vite-plugin.ts';
 import { loadBuildSettings } from './scripts/build-settings.ts';
 import { offlineWebApp } from './scripts/offline-web-app.ts';
-import type * as DefinitionCheck from './src/app/definition/check';
-import type * as CompiledDefinition from './src/app/definition/definition';
 
 const root = import.meta.dirname;
-const packagedDir = resolve(root, 'packaged');
-
-/** Stops the build when the compiled-in definition is malformed. */
-function definitionCheck(): Plugin {
-  return {
-    name: 'veloria-definition-check',
-    apply: 'build',
-    async buildStart() {
-      const options = { configFile: false as const, root, define: this.environment.config.define };
-      const [{ module: check }, { module: built }] = await Promise.all([
-        runnerImport<typeof DefinitionCheck>('/src/app/definition/check.ts', options),
-        runnerImport<typeof CompiledDefinition>('/src/app/definition/definition.ts', options),
-      ]);
-      const result = check.checkDefinition(built.compiledDefinition(), (path) =>
-        existsSync(resolve(packagedDir, path)),
-      );
-      for (const warning of result.warnings) this.warn(warning);
-      if (result.errors.length > 0) {
-        this.error(`The app definition is malformed:\n  ${result.errors.join('\n  ')}`);
-      }
-    },
-  };
-}
-
-const packagedFilesId = 'virtual:packaged-files';
-
-/** Every file shipped with the app, by its asset path, so that a check for one needs no request. */
-function packagedFiles(): Plugin {
-  const list = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const full = resolve(dir, entry.name);
-      return entry.isDirectory() ? list(full) : [relative(packagedDir, full).split('\\').join('/')];
-    });
-  return {
-    name: 'veloria-packaged-files',
-    resolveId: (id) => (id === packagedFilesId ? `\0${packagedFilesId}` : undefined),
-    load: (id) =>
-      id === `\0${packagedFilesId}`
-        ? `export const packagedFiles = new Set(${JSON.stringify(list(packagedDir).sort())});`
-        : undefined,
-  };
-}
 
 /**
  * Asks V8 to compile the start-up bundle whole while it loads (explicit compile hints), rather than
@@ -81,12 +37,11 @@ export default defineConfig(async ({ mode }) => {
     __DIAGNOSTICS__: JSON.stringify(mode !== 'production'),
   };
   // Only the production web build works offline and installs as an app.
-  const offline = await offlineWebApp({ root, define, enabled: mode === 'production' });
+  const offline = await offlineWebApp({ enabled: mode === 'production' });
   return {
     base: './',
-    publicDir: 'packaged',
     define,
-    plugins: [react(), definitionCheck(), eagerCompile(), packagedFiles(), ...offline],
+    plugins: [react(), appFolderPlugin(mode), eagerCompile(), ...offline],
     build: {
       outDir: mode === 'preview' ? 'dist-preview' : 'dist',
       assetsDir: 'static',

@@ -42,12 +42,13 @@ export class App {
 
   /** Serious and critical WCAG 2.1 A/AA violations on what is shown now. */
   async accessibilityViolations(): Promise<string[]> {
-    // A screen fading in has its text at part opacity, which the contrast check would count.
+    // A screen fading in has its text at part opacity: check it as it ends up. (Animations run on
+    // the page's own time, not on the test's clock; a spinner's never ends and is left running.)
     await this.page.evaluate(() =>
       Promise.all(
         document
           .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+          .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
           .map((animation) => animation.finished.catch(() => undefined)),
       ),
     );

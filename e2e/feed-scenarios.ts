@@ -9,7 +9,10 @@ export const feedUrls = {
 
 /** A picture the feeds' image hosts answer with. */
 const picture = readFileSync(
-  new URL('../packaged/downloaded_assets/rss_1622600727_a2a9fe351d/file_1622631874833.png', import.meta.url),
+  new URL(
+    '../apps/veloria/downloaded_assets/rss_1622600727_a2a9fe351d/file_1622631874833.png',
+    import.meta.url,
+  ),
 );
 
 export interface RssItem {

@@ -14,6 +14,11 @@
 //      repeat visit from the worker's cache beside a first visit (on a phone-like network), with the
 //      first visit's launch screen beside one with the worker blocked.
 //
+//   0. the production build's time for each app in the repository (Veloria and the sample app).
+//
+// The screens measured are those of the app folder the build took (VELORIA_APP, else apps/veloria):
+// scripts/bench/scenario.mjs picks the tiles, link and feed from its definition.
+//
 //   npm run bench        (builds first)      node scripts/bench.mjs   (measures the dist/ there is)
 //
 // Chromium (Debian's, never a downloaded one) runs with a 412×915 phone viewport at 2× and touch,
@@ -32,6 +37,9 @@ import { codeGroups, codeSize } from './bench/code-size.mjs';
 import { measureAdsLaunch } from './bench/ads-launch.mjs';
 import { measurePromotion } from './bench/promotion.mjs';
 import { measureOfflineStart, phoneNetwork, precacheFiles } from './bench/offline-start.mjs';
+import { measureBuilds } from './bench/build-time.mjs';
+import { benchScenario } from './bench/scenario.mjs';
+import { appFolderSetting } from './app-folder/setting.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -55,8 +63,12 @@ const phone = {
   timezoneId: 'Europe/Madrid',
 };
 const cpuThrottlingRate = 4;
+const scenario = benchScenario(appFolderSetting());
 /** The splash screen's delay is drawn from this range (the definition's splash settings). */
-const splashRange = { minMs: 3000, maxMs: 5000 };
+const { splashRange } = scenario;
+/** The apps whose builds are timed, and how many builds each (after a warm-up one). */
+const builtApps = ['apps/veloria', 'apps/sample'];
+const buildRuns = 3;
 
 const launchRuns = 5;
 const dashboardRuns = 5;
@@ -68,12 +80,8 @@ const mappingRuns = 10;
 const mappingWarmUps = 3;
 /** A steady touch drag through the card list, from a point on it: 200 cards of 300 px in 5 s. */
 const feedScroll = { distancePx: 60_000, speedPxPerS: 12_000, fromX: 206, fromY: 600 };
-/** The tile that opens the feed in the card layout, and the feed it reads. */
-const feedTile = 'Noticias';
-const feedUrl = 'https://feeds.bbci.co.uk/mundo/rss.xml';
-const picture = readFileSync(
-  join(repoRoot, 'packaged/downloaded_assets/rss_1622600727_a2a9fe351d/file_1622631874833.png'),
-);
+/** The tile that opens the feed (in the card layout where there is one), and the feed it reads. */
+const { feedTile, feedUrl, picture } = scenario;
 const heapSamplesAt = [10, 50, 100, 150, 200];
 
 /** Time-outs, in real ms. */
@@ -125,6 +133,16 @@ function table(headers, rows, align) {
 }
 
 const heading = (text) => `\n${text}\n${'═'.repeat(text.length)}`;
+
+function reportBuilds(builds) {
+  return [
+    heading('0. Production build of each app folder (vite build, warm caches)'),
+    table(
+      ['app folder', 'median', 'fastest', 'builds'],
+      builds.map((b) => [b.folder, msText(b.medianMs), msText(b.minMs), b.runs]),
+    ),
+  ].join('\n');
+}
 const progress = (text) => process.stderr.write(`… ${text}\n`);
 
 // ── helpers ────────────────────────────────────────────────────────────────────────────────────
@@ -361,7 +379,10 @@ async function measureTaps(browser, options, server) {
     const feedTile = page.locator('main[aria-label="Dashboard page"] .tile').nth(2);
     const feedName = (await feedTile.textContent({ timeout: waitMs.step }))?.trim() ?? 'third tile';
     const targets = [
-      { name: 'tile "Contenido"', locator: page.getByRole('button', { name: 'Contenido', exact: true }) },
+      {
+        name: `tile "${contentsTile}"`,
+        locator: page.getByRole('button', { name: contentsTile, exact: true }),
+      },
       { name: `tile "${feedName}" (3rd)`, locator: feedTile.getByRole('button') },
       { name: 'About button', locator: page.getByRole('button', { name: 'About', exact: true }) },
     ];
@@ -381,9 +402,8 @@ async function measureTaps(browser, options, server) {
   }
 }
 
-const contentsTile = 'Contenido';
-/** The link on the "Contenido" page that opens the overview page. */
-const overviewLink = 'Las 28 Creencias';
+/** The first custom page's tile, and the link on its page that opens another page. */
+const { pageTile: contentsTile, pageLink: overviewLink } = scenario;
 
 /** Times a tap that opens a custom page (inFrame: a tap inside the top screen's web view). */
 async function tapAndTimePage(page, tap, inFrame) {
@@ -485,7 +505,7 @@ async function dragSteadily(cdp, { fromX, fromY, distancePx, speedPxPerS }) {
 }
 
 /**
- * Serves the 2,000-item feed for the "Noticias" tile (pictures answered with a small PNG), opens
+ * Serves the 2,000-item feed for the feed's tile (pictures answered with a small PNG), opens
  * the dashboard, taps the tile and waits for the first card painted; then drags the card list
  * steadily with one touch, recording the page's frames meanwhile.
  */
@@ -617,7 +637,7 @@ async function measureHeap(browser, options, server) {
   try {
     options.setPhase('push/pop cycles');
     const tiles = [
-      page.getByRole('button', { name: 'Contenido', exact: true }),
+      page.getByRole('button', { name: contentsTile, exact: true }),
       page.locator('main[aria-label="Dashboard page"] .tile').nth(2).getByRole('button'),
     ];
     const samples = [{ cycles: 0, ...(await heapNow(cdp)) }];
@@ -1201,6 +1221,8 @@ async function main() {
     distDir = join(copy, 'dist');
     cpSync(builtDir, distDir, { recursive: true });
     const { named, mainScript } = filesNamedByIndex();
+    progress(`build time: ${builtApps.join(' and ')}, ${buildRuns} builds each after a warm-up`);
+    const builds = measureBuilds(repoRoot, copy, builtApps, buildRuns);
     const feedBody = newsFeed({ items: feedItems });
     progress(`feed mapping in Node: ${mappingWarmUps} + ${mappingRuns} runs each, then the 50 MB body once`);
     const mapping = await measureFeedMapping(feedBody, copy);
@@ -1298,7 +1320,7 @@ async function main() {
     const version = browser.version();
     console.log(
       [
-        `Veloria bench — dist/ in Chromium ${version}, ${phone.viewport.width}×${phone.viewport.height} @${phone.deviceScaleFactor}x, touch,` +
+        `${scenario.title} bench — dist/ in Chromium ${version}, ${phone.viewport.width}×${phone.viewport.height} @${phone.deviceScaleFactor}x, touch,` +
           ` ${cpuThrottlingRate}× CPU throttling, loopback network (kB = 1000 bytes)`,
         sizes.text,
         reportLaunch(launch, mainScript),
@@ -1318,6 +1340,7 @@ async function main() {
         reportPromotion(promotion),
         reportHeap(heap),
         reportOfflineStart(offlineStart),
+        reportBuilds(builds),
         errors.length > 0
           ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`
           : '\nNo uncaught errors in the page.',

@@ -1,7 +1,7 @@
 // @vitest-environment node
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { loadBuildSettings } from './build-settings.ts';
 import { feedPictureCaching, webManifest } from './offline-web-app.ts';
 import { readWebAppIdentity } from './web-manifest.ts';
 
@@ -40,12 +40,9 @@ describe("the worker's own caching", () => {
 });
 
 describe('the web app manifest', () => {
-  it("takes the app's name, colours, locale and id from the definition", async () => {
-    const settings = loadBuildSettings(root, 'production');
-    const app = await readWebAppIdentity(root, {
-      __BUILD_SETTINGS__: JSON.stringify(settings),
-      __DIAGNOSTICS__: 'false',
-    });
+  it("takes the app's name, colours, locale and id from the app folder", () => {
+    const app = readWebAppIdentity(join(root, 'apps/veloria'));
+    if (!app) throw new Error('Veloria has a definition');
     expect(app).toMatchObject({
       appId: 'com.tolvenark.veloria',
       title: 'Veloria',
@@ -61,5 +58,17 @@ describe('the web app manifest', () => {
       scope: './',
       display: 'standalone',
     });
+  });
+});
+
+describe("each app's own web app", () => {
+  it('names the sample app and its caches after it, not after Veloria', () => {
+    const sample = readWebAppIdentity(join(root, 'apps/sample'));
+    expect(sample).toMatchObject({ title: 'Northwind Almanac', lang: 'en-GB' });
+    expect(sample?.appId).not.toBe('com.tolvenark.veloria');
+  });
+
+  it('leaves a folder without a readable definition to the folder check', () => {
+    expect(readWebAppIdentity(join(root, 'apps/none'))).toBeNull();
   });
 });

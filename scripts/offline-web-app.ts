@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-import { relative } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions, type VitePWAOptions } from 'vite-plugin-pwa';
@@ -84,18 +83,13 @@ async function renderIcon(source: Buffer, { size, purpose }: IconSpec, ground: s
 }
 
 /** The manifest's icons and the touch icon, made from the packaged app icon while the app is built. */
-function iconFiles(app: WebAppIdentity, root: string): Plugin {
+/** The app folder's check has made sure the icon is a square PNG of at least 512 px. */
+function iconFiles(app: WebAppIdentity): Plugin {
   return {
     name: 'veloria-web-app-icons',
     apply: 'build',
     async generateBundle() {
       const source = await readFile(app.iconFile);
-      const { width, height } = await sharp(source).metadata();
-      if (width !== height || width < 512) {
-        this.error(
-          `${relative(root, app.iconFile)}: the app icon must be a square of at least 512 px (it is ${width} × ${height}).`,
-        );
-      }
       for (const icon of [...manifestIcons, touchIcon]) {
         const rendered = await renderIcon(source, icon, app.themeColour);
         this.emitFile({ type: 'asset', fileName: icon.file, source: rendered });
@@ -117,27 +111,18 @@ function iconFiles(app: WebAppIdentity, root: string): Plugin {
  * Every other build (development server, preview, phone, tests) gets no worker, and
  * `__SERVICE_WORKER_URL__` is null there.
  */
-export async function offlineWebApp({
-  root,
-  define,
-  enabled,
-}: {
-  readonly root: string;
-  /** The build's constants, which the definition's modules read. */
-  readonly define: Record<string, string>;
-  readonly enabled: boolean;
-}): Promise<PluginOption[]> {
+export function offlineWebApp({ enabled }: { readonly enabled: boolean }): PluginOption[] {
   const workerUrl: Plugin = {
     name: 'veloria-service-worker-url',
     config: () => ({
       define: { __SERVICE_WORKER_URL__: JSON.stringify(enabled ? serviceWorkerFile : null) },
     }),
   };
-  if (!enabled) return [workerUrl];
-  const app = await readWebAppIdentity(root, define);
+  const app = enabled ? readWebAppIdentity() : null;
+  if (!app) return [workerUrl];
   return [
     workerUrl,
-    iconFiles(app, root),
+    iconFiles(app),
     VitePWA({
       injectRegister: false,
       registerType: 'prompt',

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Serves a built Veloria (dist/, or dist-preview/ for the preview build) on the loopback interface.
+// Serves a built app (dist/, or dist-preview/ for the preview build) on the loopback interface.
 //
 //   node scripts/serve.mjs [--build] [--preview] [--dir <folder>] [--port <n>] [--strict-port]
 //
@@ -20,6 +20,7 @@ import { createServer } from 'node:http';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { appFolderSetting } from './app-folder/setting.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
@@ -58,20 +59,47 @@ const contentTypes = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * The Content-Type a file is served with.
+ * @param {string} file
+ */
+export const contentTypeOf = (file) =>
+  contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+
 /** How long the feed server has to answer, body included. */
 const FEED_TIMEOUT_MS = 30_000;
 
-/** The compiled-in definition's data, where the feeds' addresses are. */
-const definitionData = join(repoRoot, 'src/app/definition/definition-data.ts');
-
 /**
- * The feed addresses in the definition's data (TypeScript source, read as text): every
- * `feedUrl: '…'`.
- * @param {string} source
+ * The feed addresses of an app's definition (its definition.json, parsed): every feed activity's
+ * `feedUrl`.
+ * @param {{ activities?: { activity?: { kind?: string, feedUrl?: string } }[] }} definition
  * @returns {string[]}
  */
-export function feedUrlsIn(source) {
-  return [...source.matchAll(/\bfeedUrl:\s*(['"])(.*?)\1/g)].map((match) => /** @type {string} */ (match[2]));
+export function feedUrlsOf(definition) {
+  return (definition.activities ?? []).flatMap(({ activity }) =>
+    activity?.kind === 'FeedActivity' && typeof activity.feedUrl === 'string' ? [activity.feedUrl] : [],
+  );
+}
+
+/**
+ * The definition of the app folder the build takes (`VELORIA_APP`, else apps/veloria): its title
+ * and id for the messages, its feeds for the forwarding.
+ * @returns {{ title: string, appId: string, feedUrls: string[] }}
+ */
+function servedApp() {
+  const file = join(appFolderSetting(), 'definition.json');
+  try {
+    const definition = JSON.parse(readFileSync(file, 'utf8'));
+    return {
+      title: String(definition.title),
+      appId: String(definition.appId),
+      feedUrls: feedUrlsOf(definition),
+    };
+  } catch (error) {
+    throw new Error(`The web host reads the app's feeds from ${file}, which cannot be read`, {
+      cause: error,
+    });
+  }
 }
 
 /**
@@ -85,9 +113,15 @@ export function feedUrlsIn(source) {
  * @param {Iterable<string>} options.feedUrls the only addresses forwarded
  * @param {typeof fetch} [options.fetchFeed]
  * @param {number} [options.timeoutMs]
+ * @param {string} [options.userAgent] what the forwarding says it is to the feed server
  * @returns {OriginRoute}
  */
-export function feedProxyRoute({ feedUrls, fetchFeed = fetch, timeoutMs = FEED_TIMEOUT_MS }) {
+export function feedProxyRoute({
+  feedUrls,
+  fetchFeed = fetch,
+  timeoutMs = FEED_TIMEOUT_MS,
+  userAgent = 'Veloria-runtime (feed forwarding of a web host)',
+}) {
   const allowed = new Set(feedUrls);
   return {
     method: 'GET',
@@ -102,7 +136,7 @@ export function feedProxyRoute({ feedUrls, fetchFeed = fetch, timeoutMs = FEED_T
         const upstream = await fetchFeed(feedUrl, {
           signal: AbortSignal.timeout(timeoutMs),
           // Some feed hosts refuse anonymous clients: say who asks.
-          headers: { 'User-Agent': 'Veloria/2.1 (feed forwarding of the Veloria app)' },
+          headers: { 'User-Agent': userAgent },
         });
         status = upstream.status;
         type = upstream.headers.get('content-type');
@@ -136,7 +170,8 @@ export function feedProxyRoute({ feedUrls, fetchFeed = fetch, timeoutMs = FEED_T
  * @returns {OriginRoute[]}
  */
 function originRoutes() {
-  return [feedProxyRoute({ feedUrls: feedUrlsIn(readFileSync(definitionData, 'utf8')) })];
+  const { appId, feedUrls } = servedApp();
+  return [feedProxyRoute({ feedUrls, userAgent: `Veloria-runtime (feed forwarding of ${appId})` })];
 }
 
 /**
@@ -193,7 +228,7 @@ async function serveStatic(root, request, response, url) {
   }
   if (!info?.isFile()) return sendText(response, 404, 'Not found\n');
 
-  const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const type = contentTypeOf(file);
   // Everything under static/ is Vite's content-hashed output; all else is revalidated on each use.
   const hashed = relative(root, file).startsWith(`static${sep}`);
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
@@ -345,7 +380,8 @@ async function main(argv) {
   }
 
   const { url } = await startServer({ dir, port, strictPort: values['strict-port'] });
-  const name = preview ? 'Veloria (preview build)' : 'Veloria';
+  const { title } = servedApp();
+  const name = preview ? `${title} (preview build)` : title;
   console.log(
     `${name} is running at ${url} (open it in a phone-sized window, e.g. Chromium's device toolbar at 412×915)`,
   );

@@ -4,7 +4,7 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { feedProxyRoute, feedUrlsIn, startServer } from './serve.mjs';
+import { feedProxyRoute, feedUrlsOf, startServer } from './serve.mjs';
 
 /** Listens on a free loopback port; resolves with the server's address. */
 async function listen(handler: RequestListener): Promise<{ server: Server; origin: string }> {
@@ -21,19 +21,23 @@ const close = (server: Server) =>
     server.closeAllConnections();
   });
 
-describe('feed addresses in the definition data', () => {
-  it('reads every feedUrl, in either quote, leaving the address as written', () => {
-    const source = `[
-      { route: '/a', feedUrl: 'https://a.example/feed?x=1&y=2', layout: 'grid' },
-      { route: '/b', title: "B", feedUrl:"https://b.example/rss.xml" },
-      { route: '/c', url: 'https://not-a-feed.example/' },
-    ]`;
-    expect(feedUrlsIn(source)).toEqual(['https://a.example/feed?x=1&y=2', 'https://b.example/rss.xml']);
+describe("feed addresses of an app's definition", () => {
+  it("reads the feed activities' addresses, leaving each as written", () => {
+    const definition = {
+      activities: [
+        { activity: { kind: 'FeedActivity', feedUrl: 'https://a.example/feed?x=1&y=2' } },
+        { activity: { kind: 'CustomPageActivity', assetPath: 'downloaded_assets/x/index.html' } },
+        { activity: { kind: 'FeedActivity', feedUrl: 'https://b.example/rss.xml' } },
+      ],
+    };
+    expect(feedUrlsOf(definition)).toEqual(['https://a.example/feed?x=1&y=2', 'https://b.example/rss.xml']);
   });
 
-  it("finds the app's three feeds", () => {
-    const source = readFileSync(new URL('../src/app/definition/definition-data.ts', import.meta.url), 'utf8');
-    const urls = feedUrlsIn(source);
+  it("finds Veloria's three feeds", () => {
+    const definition = JSON.parse(
+      readFileSync(new URL('../apps/veloria/definition.json', import.meta.url), 'utf8'),
+    );
+    const urls = feedUrlsOf(definition);
     expect(urls).toHaveLength(3);
     for (const url of urls) expect(new URL(url).protocol).toBe('https:');
   });
@@ -130,6 +134,22 @@ describe('feed forwarding', () => {
       expect(answer.status).toBe(403);
     } finally {
       await plain.close();
+    }
+  });
+
+  it('forwards, on its default routes, the feeds of the app folder VELORIA_APP names', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'veloria-serve-app-'));
+    const activity = { kind: 'FeedActivity', feedUrl: feed('/feed.xml') };
+    writeFileSync(join(folder, 'definition.json'), JSON.stringify({ activities: [{ activity }] }));
+    process.env['VELORIA_APP'] = folder;
+    const own = await startServer({ dir: appDir, port: 0 });
+    try {
+      const answer = await fetch(`${own.url}feed-proxy?url=${encodeURIComponent(feed('/feed.xml'))}`);
+      expect(answer.status).toBe(200);
+    } finally {
+      delete process.env['VELORIA_APP'];
+      await own.close();
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 });

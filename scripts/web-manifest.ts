@@ -1,9 +1,12 @@
-import { resolve } from 'node:path';
-import { runnerImport } from 'vite';
-import type * as CompiledDefinition from '../src/app/definition/definition';
-import type * as ShellLocales from '../src/core/shell/locales';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { DefinitionData } from '../src/app/definition/definition-data-types.ts';
+import { shellLocale } from '../src/core/shell/locales.ts';
+import { argb, cssColor } from '../src/core/theme/colors.ts';
+import { appIconFile } from './app-folder/folder.ts';
+import { appFolderSetting } from './app-folder/setting.mjs';
 
-/** What the web app's manifest, its icons and its worker's caches take from the app's definition. */
+/** What the web app's manifest, its icons and its worker's caches take from the app folder. */
 export interface WebAppIdentity {
   /** The app's id, e.g. "com.tolvenark.veloria": the manifest's id and the name of the worker's caches. */
   readonly appId: string;
@@ -14,37 +17,29 @@ export interface WebAppIdentity {
   /** The language tag and direction the app runs in. */
   readonly lang: string;
   readonly dir: 'ltr' | 'rtl';
-  /** The packaged app icon: a square PNG of at least 512 px, its own shape on a transparent ground. */
+  /** The app folder's icon: a square PNG of at least 512 px, its own shape on a transparent ground. */
   readonly iconFile: string;
 }
 
-const cssColour = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
 /**
- * Reads the web app's identity from the compiled-in definition. `define` holds the build's
- * constants, which the definition's modules read.
+ * Reads the web app's identity from the app folder's definition.json: the colours and locale that
+ * index.html's launch screen shows too. Null when the file cannot be read as a definition: the
+ * app folder's own check then stops the build with the problems named.
  */
-export async function readWebAppIdentity(
-  root: string,
-  define: Record<string, string>,
-): Promise<WebAppIdentity> {
-  const options = { configFile: false as const, root, define };
-  const [{ module: compiled }, { module: locales }] = await Promise.all([
-    runnerImport<typeof CompiledDefinition>('/src/app/definition/definition.ts', options),
-    runnerImport<typeof ShellLocales>('/src/core/shell/locales.ts', options),
-  ]);
-  const definition = compiled.compiledDefinition();
-  const { colorScheme } = definition.theme;
-  // The definition names no locale: the app runs in the shell's own wherever the device's is not right to left.
-  const locale = locales.supportedLocale([]);
-  return {
-    appId: definition.appId,
-    title: definition.title,
-    themeColour: cssColour(colorScheme.primary),
-    // The launch screen's ground, around the splash picture (index.html paints the same colour).
-    backgroundColour: cssColour(colorScheme.primaryVariant),
-    lang: locale.tag,
-    dir: locale.direction,
-    iconFile: resolve(root, 'resources/app-icon.png'),
-  };
+export function readWebAppIdentity(folder: string = appFolderSetting()): WebAppIdentity | null {
+  try {
+    const data = JSON.parse(readFileSync(join(folder, 'definition.json'), 'utf8')) as DefinitionData;
+    const locale = shellLocale(data.defaultLocale);
+    return {
+      appId: data.appId,
+      title: data.title,
+      themeColour: cssColor(argb(data.launchScreen.themeColor)),
+      backgroundColour: cssColor(argb(data.launchScreen.backgroundColor)),
+      lang: locale.tag,
+      dir: locale.direction,
+      iconFile: join(folder, appIconFile),
+    };
+  } catch {
+    return null;
+  }
 }

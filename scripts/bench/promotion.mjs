@@ -78,6 +78,15 @@ export async function measurePromotion(repoRoot, outDir) {
     root: repoRoot,
     logLevel: 'warn',
     publicDir: false,
+    // The app's build cuts the Font Awesome fonts to its icons; any font stands in here, as nothing is drawn.
+    resolve: {
+      alias: [
+        {
+          find: /^@app-icon-fonts\/.*$/,
+          replacement: join(repoRoot, 'src/core/theme/fonts/material-icons.woff2'),
+        },
+      ],
+    },
     define: { __DIAGNOSTICS__: 'false', 'process.env.NODE_ENV': '"production"' },
     build: {
       write: false,

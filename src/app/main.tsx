@@ -8,7 +8,8 @@ import {
   readPreviewSettings,
 } from '../platform/preview/settings';
 import { buildSettings } from './build-settings';
-import { compiledDefinition } from './definition/definition';
+import { definitionData } from 'virtual:app-definition';
+import { buildDefinition } from './definition/definition';
 import { startApp } from './startup';
 
 const diagnostics = __DIAGNOSTICS__ ? browserDiagnostics() : null;
@@ -22,7 +23,7 @@ const platform = createBrowserPlatform({
 });
 void startApp({
   platform,
-  buildDefinition: compiledDefinition,
+  buildDefinition: () => buildDefinition(definitionData, buildSettings),
   attachRoot: (root) => createRoot(platform.document.root).render(root),
   consentTestDeviceId: buildSettings.consentTestDeviceId,
   preview,

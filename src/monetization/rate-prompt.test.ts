@@ -17,7 +17,7 @@ const settings = ratePromptSettings({
 });
 
 /** One install: its preference store survives the starts made on it. */
-function install(os: OperatingSystem = 'android') {
+function install(os: OperatingSystem = 'android', enabled = true) {
   const preferences = new FakePreferences();
   const launcher = new FakeLauncher();
   const storeReview = new FakeStoreReview();
@@ -30,7 +30,7 @@ function install(os: OperatingSystem = 'android') {
       launcher,
       logger: new Logger(new FakeConsole()),
     });
-    await prompt.initialise(settings, preferences.obtain());
+    await prompt.initialise({ ...settings, enabled }, preferences.obtain());
     return prompt;
   };
   /** A frame of a screen, then whatever the prompt started settles. */
@@ -43,6 +43,14 @@ function install(os: OperatingSystem = 'android') {
 }
 
 describe('the rate prompt', () => {
+  it('never shows, and counts nothing, when the definition turns it off', async () => {
+    const t = install('android', false);
+    const prompt = await t.startApp();
+    t.at(start + 30 * day);
+    expect(await t.frame(prompt)).toBe(false);
+    expect(t.preferences.values.size).toBe(0);
+  });
+
   it('waits three days from the first start, to the millisecond, counting every start once', async () => {
     const t = install();
     const first = await t.startApp();

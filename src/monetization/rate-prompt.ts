@@ -18,6 +18,8 @@ export const defaultRateMessage =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
 export interface RatePromptSettings {
+  /** False: the app never asks, and keeps no counts for it. */
+  readonly enabled: boolean;
   readonly minDays: number;
   readonly remindDays: number;
   readonly minLaunches: number;
@@ -30,6 +32,7 @@ export interface RatePromptSettings {
 }
 
 export const ratePromptSettings = (rateApp: RateAppSettings): RatePromptSettings => ({
+  enabled: rateApp.enabled,
   minDays: rateApp.minDays,
   remindDays: rateApp.remindDays,
   minLaunches: 0,
@@ -82,6 +85,7 @@ export class RatePrompt {
   async initialise(settings: RatePromptSettings, preferences: Promise<PreferenceStore>): Promise<void> {
     if (this.settings) throw new Error('The rate prompt is already initialised');
     this.settings = settings;
+    if (!settings.enabled) return;
     const store = await preferences;
     const now = this.deps.now();
     const storedDate = store.get(rateKeys.minimumDate);

@@ -29,6 +29,7 @@ const base = {
   showInterstitialAds: true,
   bannerPlacements: ['adMobBanner'],
   interstitialPlacements: ['adMobInterstitial'],
+  extra: {},
 } as const;
 
 export const aCustomPage = (fields: Partial<CustomPageActivity> = {}): CustomPageActivity => ({
@@ -38,7 +39,7 @@ export const aCustomPage = (fields: Partial<CustomPageActivity> = {}): CustomPag
   title: 'Page',
   navigationStyle: 'backButton',
   assetPath: 'downloaded_assets/custompage_1622570664_10f692a06c/index.html',
-  pageFlags: [true, true, true, false],
+  extra: { pageFlags: [true, true, true, false] },
   ...fields,
 });
 
@@ -87,6 +88,8 @@ const tileBase = {
   columnSpan: 1,
   rowSpan: 1,
   margin: 2,
+  cardColor: 0x7ae8cc7a,
+  labelColor: 0xc4f1f7f5,
   shape: { cornerRadius: 5, borderWidth: 1, borderColor: 0xffc8a058 },
   image: null,
   titleStyle: { fontFamily: 'Lato', fontSize: 17, fontWeight: 700, color: 0xff000000 },
@@ -204,6 +207,7 @@ export function aDefinition(
       message: 'Rate us',
     },
     crashReporting: { userId: '42', dsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1' },
+    defaultLocale: 'en-US',
     projectId: '4711',
     ...fields,
   };

@@ -5,7 +5,7 @@ import { ActivityFrame } from '../../core/frame/activity-frame';
 import { IconButton } from '../../core/frame/icon-button';
 import { Spinner } from '../../core/frame/spinner';
 import { supportedLocale } from '../../core/shell/locales';
-import { useShell } from '../../core/shell/shell-context';
+import { useDefinition, useShell } from '../../core/shell/shell-context';
 import { MaterialIcon, materialIcon } from '../../core/theme/icons';
 import { usePlatform } from '../../platform/react';
 import type { FeedItem, FeedSource } from './feed-item';
@@ -57,14 +57,15 @@ function refreshAction(controller: FeedController): AppBarAction {
 /** The date text of the list's items, in the app's locale. */
 function useDateText(showDate: boolean): (item: FeedItem) => string | null {
   const { locales } = usePlatform();
+  const { defaultLocale } = useDefinition();
   return useMemo(() => {
-    const format = new Intl.DateTimeFormat(supportedLocale(locales.preferred()).tag, {
+    const format = new Intl.DateTimeFormat(supportedLocale(locales.preferred(), defaultLocale).tag, {
       year: 'numeric',
       month: 'short',
       day: 'numeric',
     });
     return (item: FeedItem) => (showDate && item.date ? format.format(item.date) : null);
-  }, [locales, showDate]);
+  }, [defaultLocale, locales, showDate]);
 }
 
 /** An item's tap: its link opens in an outside application when the phone can open it. */

@@ -1,14 +1,9 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { dashboardTiles, homeEntry } from '../../core/definition/lookups';
-import type { Activity, AppDefinition, DashboardActivity, FeedActivity } from '../../core/definition/records';
-import { aCustomPage, aDashboard } from '../../test/factories';
-import { testDefinition } from '../test/app-definition';
-import { checkDefinition } from './check';
+import type { Activity, DashboardActivity, FeedActivity } from '../../core/definition/records';
+import { appData, testDefinition } from '../test/app-definition';
+import { buildDefinition } from './definition';
 
-const packaged = (path: string) => existsSync(resolve(import.meta.dirname, '../../../packaged', path));
-
-describe('the compiled-in definition', () => {
+describe("Veloria's definition", () => {
   const definition = testDefinition();
   const activities = definition.activities.map((entry) => entry.activity);
   const ofKind = <K extends Activity['kind']>(kind: K) =>
@@ -82,57 +77,33 @@ describe('the compiled-in definition', () => {
       ...ofKind('FeedActivity').map((f) => f.title),
     ]);
   });
-
-  it('passes the definition check, with every asset it names packaged', () => {
-    expect(checkDefinition(definition, packaged)).toEqual({ errors: [], warnings: [] });
-  });
 });
 
-describe('the definition check', () => {
-  const good = testDefinition();
-  const everything = () => true;
-  const withActivities = (activities: Activity[], fields: Partial<AppDefinition> = {}): AppDefinition => ({
-    ...good,
-    ...fields,
-    activities: [...good.activities, ...activities.map((activity) => ({ activity, tiles: {} }))],
+describe("another app's definition", () => {
+  const definition = buildDefinition(appData('apps/sample'), {
+    androidApiKey: 'ANDROIDKEY0000000001',
+    iosApiKey: 'IOSKEY00000000000001',
+    reportSigningKey: '0badc0de',
+    crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
+  });
+  const activity = (title: string) => definition.activities.find((entry) => entry.activity.title === title)!;
+
+  it("gives an activity the theme it names, derived from that theme's own colour scheme", () => {
+    const sea = activity('Sky pictures').activity.theme!;
+    expect(sea.colors.primaryColor).toBe(0xff1f6f78);
+    expect(sea.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Lato', fontWeight: 400, fontSize: 15 });
+    expect(activity('Welcome').activity.theme!.colors.primaryColor).toBe(0xff2b3a67);
+    expect(activity('About').activity.theme).toBeNull();
   });
 
-  it.each([
-    {
-      name: 'a home route that names no entry',
-      definition: { ...good, homeRoute: '/dashboard_1111111111_aaaaaaaaaa' },
-      error: 'AppDefinition: homeRoute /dashboard_1111111111_aaaaaaaaaa names no entry',
-    },
-    {
-      name: 'a tile ref whose owner is missing',
-      definition: withActivities([
-        aDashboard({ tileRefs: [{ ownerRoute: '/custompage_1111111111_aaaaaaaaaa', key: 'x' }] }),
-      ]),
-      error: 'tile ref owner /custompage_1111111111_aaaaaaaaaa is missing',
-    },
-    {
-      name: 'a route of the wrong form',
-      definition: withActivities([aCustomPage({ route: '/custompage_123_ABC', title: 'Bad' })]),
-      error: 'CustomPageActivity "Bad" (/custompage_123_ABC): route has the wrong form',
-    },
-    {
-      name: 'an ad unit id of the wrong form',
-      definition: { ...good, bannerAdUnits: [{ unitId: 'ca-app-pub-123/456' }] },
-      error: 'Ad unit ca-app-pub-123/456 has the wrong form',
-    },
-  ])('stops on $name', ({ definition, error }) => {
-    expect(checkDefinition(definition, everything).errors).toEqual([expect.stringContaining(error)]);
-  });
-
-  it('names the record whose asset is missing', () => {
-    const { errors } = checkDefinition(good, (path) => path !== good.splash.logo);
-    expect(errors).toEqual([`SplashSettings: asset ${good.splash.logo} is missing`]);
-  });
-
-  it('only warns of a route used twice', () => {
-    const twice = aCustomPage({ route: good.activities[1]!.activity.route, title: 'Twice' });
-    const result = checkDefinition(withActivities([twice]), everything);
-    expect(result.errors).toEqual([]);
-    expect(result.warnings).toEqual([expect.stringContaining('"Twice"')]);
+  it("builds tiles in the theme's look, each opening the activity it names", () => {
+    const tile = activity('Welcome').tiles['/dashboard_1735689600_5c1e0a7b3d']!;
+    expect(tile).toMatchObject({ cardColor: 0xffffffff, labelColor: 0xe6ffffff, margin: 6 });
+    expect(tile.kind === 'ActivityTile' && tile.activity).toBe(activity('Welcome').activity);
+    expect(definition).toMatchObject({
+      defaultLocale: 'en-GB',
+      bannerAdUnits: [],
+      rateApp: { enabled: false },
+    });
   });
 });

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { AppDefinition } from '../../core/definition/records';
 import { buildDefinition } from '../definition/definition';
-import { definitionData } from '../definition/definition-data';
+import type { DefinitionData } from '../definition/definition-data-types';
 
 const secrets = {
   androidApiKey: 'ANDROIDKEY0000000001',
@@ -9,5 +11,13 @@ const secrets = {
   crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
 };
 
-/** The compiled-in definition, built with test secrets. */
-export const testDefinition = (): AppDefinition => buildDefinition(definitionData, secrets);
+const repository = resolve(import.meta.dirname, '../../..');
+
+/** An app folder's definition data, as its definition.json holds it. */
+export const appData = (folder = 'apps/veloria'): DefinitionData =>
+  JSON.parse(readFileSync(resolve(repository, folder, 'definition.json'), 'utf8')) as DefinitionData;
+
+let veloria: DefinitionData | undefined;
+
+/** Veloria's definition, built with test secrets. */
+export const testDefinition = (): AppDefinition => buildDefinition((veloria ??= appData()), secrets);

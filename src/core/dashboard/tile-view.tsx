@@ -15,11 +15,12 @@ export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: () => vo
         gridRow: `span ${tile.rowSpan}`,
         margin: tile.margin,
         borderRadius: tile.shape.cornerRadius,
+        background: cssColor(tile.cardColor),
       }}
     >
       <button type="button" className="tile-button" onClick={onTap}>
         {tile.image && <img className="tile-image" src={assets.url(tile.image)} alt="" decoding="async" />}
-        <span className="tile-label">
+        <span className="tile-label" style={{ background: cssColor(tile.labelColor) }}>
           <span className="tile-title" style={textStyleCss(tile.titleStyle)}>
             {tile.title}
           </span>

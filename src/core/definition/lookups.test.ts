@@ -38,7 +38,7 @@ describe('records', () => {
   it('compares by value and copies a page with another entry file', () => {
     const page = deepFreeze(aCustomPage());
     expect(valueEquals(page, aCustomPage())).toBe(true);
-    expect(valueEquals(page, aCustomPage({ pageFlags: [true, true, true, true] }))).toBe(false);
+    expect(valueEquals(page, aCustomPage({ extra: { pageFlags: [true, true, true, true] } }))).toBe(false);
 
     const subPage = copyWith(page, {
       assetPath: 'downloaded_assets/custompage_1622570664_10f692a06c/b.html',

@@ -52,13 +52,13 @@ interface ActivityBase {
   readonly showInterstitialAds: boolean;
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];
+  /** The builder's values that nothing reads; they only take part in equality. */
+  readonly extra: Readonly<Record<string, unknown>>;
 }
 
 export interface CustomPageActivity extends ActivityBase {
   readonly kind: 'CustomPageActivity';
   readonly assetPath: AssetPath;
-  /** Four flags the builder emits; nothing reads them, they only take part in equality. */
-  readonly pageFlags: readonly [boolean, boolean, boolean, boolean];
 }
 
 export type FeedLayout = 'list' | 'listTile' | 'card' | 'grid';
@@ -105,6 +105,10 @@ interface DashboardTileBase {
   readonly columnSpan: number;
   readonly rowSpan: number;
   readonly margin: number;
+  /** Under the picture. */
+  readonly cardColor: Argb;
+  /** The panel that holds the title. */
+  readonly labelColor: Argb;
   readonly shape: TileShape;
   readonly image: AssetPath | null;
   readonly title: string;
@@ -140,7 +144,7 @@ export interface DrawerSpec {
   readonly headerImage: AssetPath;
 }
 
-export interface SplashSettings {
+interface SplashSettings {
   readonly minDelayMs: number;
   readonly maxDelayMs: number;
   readonly image: AssetPath;
@@ -201,4 +205,6 @@ export interface AppDefinition {
   readonly rateApp: RateAppSettings;
   readonly crashReporting: CrashReportSettings;
   readonly projectId: string;
+  /** The locale of the standard controls and dates, unless the device's language is right to left. */
+  readonly defaultLocale: string;
 }

@@ -1,5 +1,8 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
+import { useMemo } from 'react';
 import type { ActionContext, AppBarAction } from '../definition/records';
+import { useTheme } from '../theme/theme-scope';
+import { themeVars } from '../theme/theme-vars';
 import './overflow-menu.css';
 
 /** The app bar's overflow menu: the menu forms of the actions that did not fit. */
@@ -10,13 +13,22 @@ export default function OverflowMenu({
   actions: readonly AppBarAction[];
   context: ActionContext;
 }) {
+  // The menu opens outside the screen's subtree, so it takes the screen's theme along.
+  const theme = useTheme();
+  const style = useMemo(() => themeVars(theme), [theme]);
   return (
     <DropdownMenu.Root modal>
       <DropdownMenu.Trigger className="icon-button" aria-label="Show menu" title="Show menu">
         <span className="more-glyph" aria-hidden="true" />
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
-        <DropdownMenu.Content className="overflow-menu" align="end" sideOffset={-6} alignOffset={0}>
+        <DropdownMenu.Content
+          className="overflow-menu"
+          style={style}
+          align="end"
+          sideOffset={-6}
+          alignOffset={0}
+        >
           {actions.map((action) => (
             <DropdownMenu.Item
               key={action.key}

@@ -40,7 +40,7 @@ export function AppShell({ definition, services, routes }: AppShellProps) {
 
   useEffect(() => {
     platform.document.setTitle(definition.title);
-    const locale = supportedLocale(platform.locales.preferred());
+    const locale = supportedLocale(platform.locales.preferred(), definition.defaultLocale);
     platform.document.setLanguage(locale.tag, locale.direction);
   }, [definition, platform]);
 

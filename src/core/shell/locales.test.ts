@@ -12,6 +12,11 @@ describe('supported locale', () => {
     { device: ['ps'], tag: 'ps', direction: 'rtl' },
     { device: ['yi'], tag: 'en-US', direction: 'ltr' },
   ])('$device gives $tag ($direction)', ({ device, tag, direction }) => {
-    expect(supportedLocale(device)).toEqual({ tag, direction });
+    expect(supportedLocale(device, 'en-US')).toEqual({ tag, direction });
+  });
+
+  it("falls back to the app's default locale, in its direction", () => {
+    expect(supportedLocale(['es-ES'], 'en-GB')).toEqual({ tag: 'en-GB', direction: 'ltr' });
+    expect(supportedLocale([], 'ar-EG')).toEqual({ tag: 'ar-EG', direction: 'rtl' });
   });
 });

@@ -6,18 +6,20 @@ export interface ShellLocale {
   readonly direction: 'ltr' | 'rtl';
 }
 
-const englishUs: ShellLocale = { tag: 'en-US', direction: 'ltr' };
+/** A locale tag with deprecated language codes replaced, and its language's writing direction. */
+export function shellLocale(tag: string): ShellLocale {
+  const [rawLanguage = '', ...rest] = tag.replace(/_/g, '-').split('-');
+  const lower = rawLanguage.toLowerCase();
+  const language = deprecated[lower] ?? lower;
+  return { tag: [language, ...rest].join('-'), direction: rightToLeft.has(language) ? 'rtl' : 'ltr' };
+}
 
 /**
  * The one locale the shell supports: the device's first locale when its language is written right
- * to left, English (United States) otherwise. Deprecated language codes are replaced first.
+ * to left, the app's default locale otherwise.
  */
-export function supportedLocale(deviceLocales: readonly string[]): ShellLocale {
+export function supportedLocale(deviceLocales: readonly string[], defaultLocale: string): ShellLocale {
   const first = deviceLocales[0];
-  if (!first) return englishUs;
-  const [rawLanguage = '', ...rest] = first.replace(/_/g, '-').split('-');
-  const lower = rawLanguage.toLowerCase();
-  const language = deprecated[lower] ?? lower;
-  if (!rightToLeft.has(language)) return englishUs;
-  return { tag: [language, ...rest].join('-'), direction: 'rtl' };
+  const device = first ? shellLocale(first) : null;
+  return device?.direction === 'rtl' ? device : shellLocale(defaultLocale);
 }

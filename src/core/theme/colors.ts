@@ -1,5 +1,8 @@
 import type { Argb } from '../definition/records';
 
+/** The ARGB value of a "#AARRGGBB" text, the form an app folder's definition writes colours in. */
+export const argb = (text: string): Argb => Number.parseInt(text.slice(1), 16) >>> 0;
+
 /** The colour with its alpha replaced by `opacity` (0 to 1). */
 export function withOpacity(color: Argb, opacity: number): Argb {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);

@@ -1,14 +1,17 @@
 import type { TextStyleRecord } from '../definition/records';
 
-/** The text families that ship with the app. */
-const fontCatalogue: readonly string[] = ['Roboto', 'Lato'];
+/** The text families that ship with the app, each with the weights it ships in (fonts.css). */
+export const fontCatalogue: Readonly<Record<string, readonly number[]>> = {
+  Roboto: [300, 400, 500],
+  Lato: [400, 700],
+};
 
 /** The style with the named family from the app's font catalogue. */
 export function resolveFont<S extends Omit<TextStyleRecord, 'fontFamily'>>(
   family: string,
   style: S,
 ): S & { fontFamily: string } {
-  if (!fontCatalogue.includes(family)) throw new Error(`No font family by name '${family}' was found.`);
+  if (!Object.hasOwn(fontCatalogue, family)) throw new Error(`No font family by name '${family}' was found.`);
   return { ...style, fontFamily: family };
 }
 

@@ -1,6 +1,4 @@
-import { existsSync } from 'node:fs';
 import { FakeDiagnostics } from '../../platform/diagnostics/fake';
-import { assetOfAddress } from '../../platform/web-view';
 import { LocalGamificationResponder, placeholderPicture, type GamificationPreview } from './local-responder';
 import type { GamificationRequest } from './repository';
 import { parseGamificationConfig } from './config';
@@ -65,8 +63,12 @@ describe('local gamification responder', () => {
     });
   });
 
-  it('shows a picture that ships with the app', () => {
-    expect(existsSync(`packaged/${assetOfAddress(placeholderPicture)}`)).toBe(true);
+  it('shows a PNG picture of its own, whatever the app ships', () => {
+    const [type, base64] = placeholderPicture.split(',');
+    expect(type).toBe('data:image/png;base64');
+    expect(
+      [...Buffer.from(base64!, 'base64').subarray(1, 4)].map((byte) => String.fromCharCode(byte)),
+    ).toEqual(['P', 'N', 'G']);
   });
 
   it('notes every answer in the diagnostics journal', async () => {

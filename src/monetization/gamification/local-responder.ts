@@ -3,8 +3,12 @@ import type { HttpResponse } from '../../platform/http';
 import type { GamificationHttpClient, GamificationRequest } from './repository';
 import type { PreviewPromotion } from '../../platform/preview/settings';
 
-/** The packaged picture the canned icon shows. */
-export const placeholderPicture = 'file:///downloaded_assets/file_1622618995578.png';
+/**
+ * The picture the canned icon shows: a star of the runtime's own (64 × 64, white on clear, tinted
+ * by the icon), so that it shows whatever files the app ships.
+ */
+export const placeholderPicture =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAEAAAABAAgMAAADXB5lNAAAADFBMVEVMaXH///////////8/u4fCAAAABHRSTlMA/6dKekTQ1wAAAAlwSFlzAAALEwAACxMBAJqcGAAAAPFJREFUOMvNkr0RgkAQRvkZAsbBjLECSiAwUUsw8EMGDSzAgBJo4kowsAcDitDcxD7kWLi9WzR1/AJu7g3svN3F836ZsBUgaARIagHikwDRVoCsFCDdCaAKAQDhBbhmPrBxvQDXLAZcsxw4ul6Aa/YA9vZ9pYDiZq7rK/pUhMILTKqWJDm9bsp3ajliQFMKGAz9qPFesCal5M4oY3+miFmWckuYIqU9HruEsW/sJeh48g1eRCA/mQDfae0TSAjU38HEtAOFskE31fNynOiw6ja0153rznMLZFoysOaRHfTzxSDtDeb8qy7ouBvwpGPm/XPeOQ9lfA/XKN8AAAAASUVORK5CYII=';
 /** The pages the canned promotions open; the host name is reserved and never resolves. */
 const placeholderBannerPage = 'https://promo.veloria.invalid/banner.html';
 const placeholderIconPage = 'https://promo.veloria.invalid/icon.html';

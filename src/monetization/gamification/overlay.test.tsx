@@ -8,7 +8,7 @@ import { PlatformProvider } from '../../platform/react';
 import { FakeTickers } from '../../platform/ticker/fake';
 import { parseGamificationConfig, type GamificationConfig } from './config';
 import { GamificationController } from './controller';
-import { cannedBanner, cannedIcon } from './local-responder';
+import { cannedBanner, cannedIcon, placeholderPicture } from './local-responder';
 import { GamificationOverlay } from './overlay';
 
 const feed = '/rss_1622600727_a2a9fe351d';
@@ -158,9 +158,9 @@ describe('gamification overlay', () => {
       fontWeight: '700',
       color: '#2277ff',
     });
-    // The packaged picture loads from the app's files, drawn in the icon colour.
+    // The picture, drawn in the icon colour.
     const picture = icon.querySelector('img')!;
-    expect(picture).toHaveAttribute('src', '/downloaded_assets/file_1622618995578.png');
+    expect(picture).toHaveAttribute('src', placeholderPicture);
     expect(picture).toHaveAttribute('width', '50');
     const filterId = /^url\(#(.+)\)$/.exec(picture.style.filter)?.[1];
     expect(document.getElementById(filterId!)?.querySelector('feFlood')).toHaveAttribute(

@@ -1,12 +1,12 @@
-// Writes the custom pages packaged with the app: the table of contents, the overview of the beliefs,
-// every chapter page and the chapters' sub-pages, all from scripts/pages/content.json.
-// Run `node scripts/make-pages.mjs` and commit what it writes under packaged/downloaded_assets/.
+// Writes Veloria's custom pages: the table of contents, the overview of the beliefs, every chapter
+// page and the chapters' sub-pages, all from pages.json beside this script.
+// Run `node apps/veloria/source/make-pages.mjs` and commit what it writes under downloaded_assets/.
 //
-// Each page lives in its own folder, packaged/downloaded_assets/<route>/, and links the shared
+// Each page lives in its own folder, downloaded_assets/<route>/, and links the shared
 // stylesheet ../page-style/pages.css. Links between activities use the app's kestroV3:// scheme;
 // links between a page's own files are plain relative links. The pages hold no script and load
 // nothing from the network. The routes and titles in the data must match the definition's custom
-// pages and feeds (src/app/definition/definition-data.ts); the script stops when they differ.
+// pages and feeds (definition.json); the script stops when they differ.
 //
 // The output is formatted with the repository's Prettier settings, so the same data always gives
 // the same files. HTML files in a page folder that the data does not name are removed (pictures are
@@ -16,10 +16,11 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 
+/** The app folder. */
 const root = fileURLToPath(new URL('..', import.meta.url));
-const contentFile = join(root, 'scripts/pages/content.json');
-const definitionFile = join(root, 'src/app/definition/definition-data.ts');
-const assetsDir = join(root, 'packaged/downloaded_assets');
+const contentFile = join(root, 'source/pages.json');
+const definitionFile = join(root, 'definition.json');
+const assetsDir = join(root, 'downloaded_assets');
 const styleSheet = join(assetsDir, 'page-style/pages.css');
 
 const SCHEME = 'kestroV3://';
@@ -29,30 +30,30 @@ const SCHEME = 'kestroV3://';
 
 const content = JSON.parse(readFileSync(contentFile, 'utf8'));
 
-/** The `{ route, title }` entries of one list in the definition data. */
-function definitionList(text, name) {
-  const block = text.match(new RegExp(String.raw`${name}:\s*\[([\s\S]*?)\n\s*\],`));
-  if (!block) throw new Error(`No ${name} list in ${relative(root, definitionFile)}`);
-  const entry = /route:\s*'([^']+)',\s*title:\s*"([^"]*)"/g;
-  return [...block[1].matchAll(entry)].map(([, route, title]) => ({ route, title }));
+/** The `{ route, title }` of the definition's activities of one kind, in order. */
+function definitionList(definition, kind) {
+  return definition.activities
+    .map(({ activity }) => activity)
+    .filter((activity) => activity.kind === kind)
+    .map(({ route, title }) => ({ route, title }));
 }
 
 /** Stops when the data's pages or feeds are not the definition's, in the same order. */
 function checkAgainstDefinition() {
-  const text = readFileSync(definitionFile, 'utf8');
+  const definition = JSON.parse(readFileSync(definitionFile, 'utf8'));
   const expected = [
-    ['customPages', [content.contents, content.overview, ...content.chapters]],
-    ['feeds', content.feeds],
+    ['CustomPageActivity', [content.contents, content.overview, ...content.chapters]],
+    ['FeedActivity', content.feeds],
   ];
   for (const [name, ours] of expected) {
-    const theirs = definitionList(text, name);
+    const theirs = definitionList(definition, name);
     const a = ours.map((page) => `${page.route} ${page.title}`);
     const b = theirs.map((page) => `${page.route} ${page.title}`);
     const first = a.findIndex((line, i) => line !== b[i]);
     if (a.length !== b.length || first !== -1) {
       const at = first === -1 ? Math.min(a.length, b.length) : first;
       throw new Error(
-        `scripts/pages/content.json does not match the definition's ${name} at entry ${at + 1}: ` +
+        `source/pages.json does not match the definition's ${name} at entry ${at + 1}: ` +
           `${a[at] ?? '(none)'} here, ${b[at] ?? '(none)'} in the definition.`,
       );
     }

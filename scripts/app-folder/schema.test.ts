@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { schemaFile } from './schema.ts';
+
+type Schema = { [key: string]: unknown };
+const root = JSON.parse(readFileSync(schemaFile, 'utf8')) as Schema;
+
+/** The schema a local `$ref` names. */
+function target(schema: Schema): Schema {
+  const ref = schema['$ref'];
+  if (typeof ref !== 'string') return schema;
+  return ref
+    .slice(2)
+    .split('/')
+    .reduce<Schema>((at, key) => at[key] as Schema, root);
+}
+
+/** Every field of every record, by its place in the schema, with whether an editor can describe it. */
+function fields(schema: Schema, at: string, found: { at: string; described: boolean }[] = []) {
+  for (const [name, field] of Object.entries((schema['properties'] as Record<string, Schema>) ?? {})) {
+    const described =
+      typeof field['description'] === 'string' || typeof target(field)['description'] === 'string';
+    // A kind's "kind" is its discriminating constant, described by the record itself.
+    if (name !== 'kind') found.push({ at: `${at}/properties/${name}`, described });
+    fields(field, `${at}/properties/${name}`, found);
+  }
+  for (const key of ['items', 'additionalProperties'] as const) {
+    const inner = schema[key];
+    if (inner && typeof inner === 'object') fields(inner as Schema, `${at}/${key}`, found);
+  }
+  for (const key of ['allOf', 'oneOf'] as const) {
+    ((schema[key] as Schema[] | undefined) ?? []).forEach((part, i) =>
+      fields(part, `${at}/${key}/${i}`, found),
+    );
+  }
+  return found;
+}
+
+describe('definition.schema.json', () => {
+  it('describes every field, for the editors that complete from it', () => {
+    const all = [
+      ...fields(root, '#'),
+      ...Object.entries(root['$defs'] as Record<string, Schema>).flatMap(([name, def]) =>
+        fields(def, `#/$defs/${name}`),
+      ),
+    ];
+    expect(all.length).toBeGreaterThan(100);
+    expect(all.filter((field) => !field.described).map((field) => field.at)).toEqual([]);
+  });
+
+  it('closes every record, so that a misspelt field is an error', () => {
+    const open: string[] = [];
+    const visit = (schema: Schema, at: string) => {
+      const isRecord = schema['properties'] !== undefined;
+      const closed = schema['additionalProperties'] === false || schema['unevaluatedProperties'] === false;
+      // The common fields of the kinds are closed by each kind that includes them.
+      if (isRecord && !closed && !/Fields$/.test(at)) open.push(at);
+      for (const [key, value] of Object.entries(schema)) {
+        if (value && typeof value === 'object' && !Array.isArray(value))
+          visit(value as Schema, `${at}/${key}`);
+        if (Array.isArray(value))
+          value.forEach((part, i) => part && typeof part === 'object' && visit(part, `${at}/${key}/${i}`));
+      }
+    };
+    visit(root, '#');
+    expect(open).toEqual([]);
+  });
+});
