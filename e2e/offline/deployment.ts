@@ -10,9 +10,9 @@ import { expect } from '../fixtures';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
-/** The ports of the app servers these tests start and stop themselves, after the suite's two. */
+/** The ports of the app servers these tests start and stop themselves, after the suite's four (Veloria's two builds, the sample app's two). */
 const suitePort = Number(process.env.E2E_PORT ?? 4321);
-export const ports = { offline: suitePort + 2, update: suitePort + 3 } as const;
+export const ports = { offline: suitePort + 4, update: suitePort + 5 } as const;
 
 export const originOn = (port: number) => `http://127.0.0.1:${port}`;
 
