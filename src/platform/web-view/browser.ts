@@ -55,10 +55,24 @@ export function browserWebViews(
   };
   const toApp = (url: string): string =>
     url.startsWith(assetBase) ? assetAddress(url.slice(assetBase.length)) : url;
+  // A packaged page is on the app's own origin: the phone shell's `capacitor://localhost` has no
+  // origin of its own to `URL` in some engines, while its messages come from `location.origin`.
+  const pageOrigin = (url: string): string | null => (url.startsWith(assetBase) ? appOrigin : originOf(url));
 
   return {
     create(container, options, listener) {
-      return createWebView({ container, options, listener, win, assets, errors, toPage, toApp, appOrigin });
+      return createWebView({
+        container,
+        options,
+        listener,
+        win,
+        assets,
+        errors,
+        toPage,
+        toApp,
+        appOrigin,
+        pageOrigin,
+      });
     },
   };
 }
@@ -73,10 +87,11 @@ interface Context {
   readonly toPage: (address: string) => string;
   readonly toApp: (url: string) => string;
   readonly appOrigin: string;
+  readonly pageOrigin: (url: string) => string | null;
 }
 
 function createWebView(context: Context): WebViewInstance {
-  const { container, options, listener, win, errors, toPage, toApp, appOrigin } = context;
+  const { container, options, listener, win, errors, toPage, toApp, appOrigin, pageOrigin } = context;
   const doc = container.ownerDocument;
   const remoteUrl = 'url' in options.initial ? options.initial.url : null;
   // A page of the app's own origin with scripts and that origin could lift its own sandbox, so
@@ -114,7 +129,7 @@ function createWebView(context: Context): WebViewInstance {
 
   const finish = (address: string, pageUrl: string) => {
     shownPage = pageUrl;
-    loadedOrigin = opaque ? 'null' : originOf(pageUrl);
+    loadedOrigin = opaque ? 'null' : pageOrigin(pageUrl);
     listener.progressChanged(100);
     listener.loadStopped(address);
   };
