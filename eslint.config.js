@@ -40,7 +40,8 @@ const layerRule = (forbidden) => ({
     'error',
     {
       patterns: forbidden.map((layer) => ({
-        group: [`**/${layer}/*`, `**/${layer}`],
+        // Layers are folders of src/; packages that share a layer's name (@capacitor/core) are not.
+        group: [`**/${layer}/*`, `**/${layer}`, '!@*/**'],
         message: `This layer may not import from src/${layer}/: imports point from app/ through features and core/ down to platform/.`,
       })),
     },
@@ -48,7 +49,18 @@ const layerRule = (forbidden) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-preview', 'node_modules', 'test-results', 'playwright-report', '.scratch'] },
+  {
+    ignores: [
+      'dist',
+      'dist-preview',
+      'dist-phone',
+      'phone',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.scratch',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -80,11 +80,12 @@ export default defineConfig(({ mode }) => {
     publicDir: 'packaged',
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
-      __DIAGNOSTICS__: JSON.stringify(mode !== 'production'),
+      __DIAGNOSTICS__: JSON.stringify(mode !== 'production' && mode !== 'phone'),
+      __PHONE__: JSON.stringify(mode === 'phone'),
     },
     plugins: [react(), definitionCheck(), eagerCompile(), packagedFiles()],
     build: {
-      outDir: mode === 'preview' ? 'dist-preview' : 'dist',
+      outDir: { preview: 'dist-preview', phone: 'dist-phone' }[mode] ?? 'dist',
       assetsDir: 'static',
       // Fonts stay files of their own, fetched only when a glyph needs them, not inlined into the CSS.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),

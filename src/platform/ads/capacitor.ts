@@ -1,4 +1,5 @@
 import type {
+  AdMobPlugin,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -18,7 +19,7 @@ import type {
 } from '.';
 import { codeOf, messageOf } from '../native/errors';
 
-export type AdMobPlugin = typeof import('@capacitor-community/admob').AdMob;
+export type { AdMobPlugin };
 
 /** The plugin's own names (its enums' values: the enums would bring its whole module in at start). */
 const events = {
@@ -112,7 +113,9 @@ class NativeBannerView {
     this.shownAt = margin;
     this.hidden = false;
     const adId = candidate.unitId;
-    this.run((ads) => ads.showBanner({ adId, adSize: standardSize, position: atTheBottom, margin: margin ?? 0 }));
+    this.run((ads) =>
+      ads.showBanner({ adId, adSize: standardSize, position: atTheBottom, margin: margin ?? 0 }),
+    );
   }
 
   /** The plugin's calls, one after the other in the order the app made them. */
@@ -240,9 +243,7 @@ export function capacitorAds(plugin: () => Promise<AdMobPlugin>): MobileAds {
           const current = showing;
           if (current && !current.ad.disposed) current.ad.callbacks?.onImpression(current.ad);
         }),
-        ads.addListener(events.interstitialDismissed, () =>
-          finish((ad) => ad.callbacks?.onDismissed(ad)),
-        ),
+        ads.addListener(events.interstitialDismissed, () => finish((ad) => ad.callbacks?.onDismissed(ad))),
         ads.addListener(events.interstitialFailedToShow, (error: unknown) =>
           finish((ad) => ad.callbacks?.onFailedToShow(ad, adError(error))),
         ),

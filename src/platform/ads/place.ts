@@ -66,7 +66,10 @@ export function elementBannerPlace(element: HTMLElement): BannerPlace {
     const viewportHeight = win?.innerHeight ?? doc.documentElement.clientHeight;
     return {
       rect: { x, y, width, height },
-      aboveSafeBottom: Math.max(0, viewportHeight - (y + height) - (probe?.getBoundingClientRect().height ?? 0)),
+      aboveSafeBottom: Math.max(
+        0,
+        viewportHeight - (y + height) - (probe?.getBoundingClientRect().height ?? 0),
+      ),
     };
   };
 

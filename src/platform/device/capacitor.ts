@@ -1,0 +1,24 @@
+import type { DevicePlugin } from '@capacitor/device';
+import type { DeviceInfo, OperatingSystem } from '.';
+
+/**
+ * The phone's own device information: the platform the shell reports, and the Android API level
+ * from the Device plugin. A plugin that cannot answer reports no level.
+ */
+export function capacitorDevice(
+  os: Exclude<OperatingSystem, 'web'>,
+  plugin: () => Promise<DevicePlugin>,
+): DeviceInfo {
+  return {
+    os,
+    async androidSdkLevel() {
+      if (os !== 'android') return undefined;
+      try {
+        const { androidSDKVersion } = await (await plugin()).getInfo();
+        return typeof androidSDKVersion === 'number' ? androidSDKVersion : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+  } satisfies DeviceInfo;
+}
