@@ -50,17 +50,41 @@ export function checkNativeProjects(phoneDir: string, expect: ProjectExpectation
     need('capacitor.build.gradle', `the plugin ${plugin.name}`, build.includes(`project(':${name}')`));
   }
   const manifest = read('android/app/src/main/AndroidManifest.xml');
-  need('AndroidManifest.xml', 'the ad network application id', manifest.includes(`android:value="${expect.admobAndroidAppId}"`));
-  need('AndroidManifest.xml', 'all four orientations', manifest.includes('android:screenOrientation="fullSensor"'));
+  need(
+    'AndroidManifest.xml',
+    'the ad network application id',
+    manifest.includes(`android:value="${expect.admobAndroidAppId}"`),
+  );
+  need(
+    'AndroidManifest.xml',
+    'all four orientations',
+    manifest.includes('android:screenOrientation="fullSensor"'),
+  );
   for (const scheme of launcherSchemes) {
-    need('AndroidManifest.xml', `the ${scheme} query`, manifest.includes(`<data android:scheme="${scheme}" />`));
+    need(
+      'AndroidManifest.xml',
+      `the ${scheme} query`,
+      manifest.includes(`<data android:scheme="${scheme}" />`),
+    );
   }
   const gradle = read('android/app/build.gradle');
   need('app/build.gradle', `applicationId ${app.appId}`, gradle.includes(`applicationId "${app.appId}"`));
-  need('app/build.gradle', `versionCode ${app.versionCode}`, gradle.includes(`versionCode ${app.versionCode}\n`));
-  need('app/build.gradle', `versionName ${app.versionName}`, gradle.includes(`versionName "${app.versionName}"`));
+  need(
+    'app/build.gradle',
+    `versionCode ${app.versionCode}`,
+    gradle.includes(`versionCode ${app.versionCode}\n`),
+  );
+  need(
+    'app/build.gradle',
+    `versionName ${app.versionName}`,
+    gradle.includes(`versionName "${app.versionName}"`),
+  );
   const strings = read('android/app/src/main/res/values/strings.xml');
-  need('strings.xml', `the name ${app.name}`, strings.includes(`<string name="app_name">${app.name}</string>`));
+  need(
+    'strings.xml',
+    `the name ${app.name}`,
+    strings.includes(`<string name="app_name">${app.name}</string>`),
+  );
   const androidConfig = read('android/app/src/main/assets/capacitor.config.json');
   for (const host of app.remotePageHosts) {
     need('capacitor.config.json', `navigation to ${host}`, androidConfig.includes(`"${host}"`));
@@ -69,7 +93,11 @@ export function checkNativeProjects(phoneDir: string, expect: ProjectExpectation
   const swift = read('ios/App/CapApp-SPM/Package.swift');
   for (const plugin of expect.iosPlugins) {
     const name = swiftName(plugin.name);
-    need('Package.swift', `the plugin ${plugin.name}`, swift.includes(`.product(name: "${name}", package: "${name}")`));
+    need(
+      'Package.swift',
+      `the plugin ${plugin.name}`,
+      swift.includes(`.product(name: "${name}", package: "${name}")`),
+    );
   }
   const infoText = read('ios/App/App/Info.plist');
   if (infoText) {
@@ -78,13 +106,27 @@ export function checkNativeProjects(phoneDir: string, expect: ProjectExpectation
       need('Info.plist', key, key in info && ok(info[key]));
     has('GADApplicationIdentifier', (value) => value === expect.admobIosAppId);
     has('NSUserTrackingUsageDescription', (value) => typeof value === 'string' && value.length > 0);
-    has('LSApplicationQueriesSchemes', (value) => launcherSchemes.every((s) => (value as string[]).includes(s)));
+    has('LSApplicationQueriesSchemes', (value) =>
+      launcherSchemes.every((s) => (value as string[]).includes(s)),
+    );
     has('UISupportedInterfaceOrientations', (value) => (value as string[]).length === 4);
     has('CFBundleDisplayName', (value) => value === app.name);
   }
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
-  need('project.pbxproj', `the bundle id ${app.appId}`, pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${app.appId};`));
-  need('project.pbxproj', `version ${app.versionName}`, pbxproj.includes(`MARKETING_VERSION = ${app.versionName};`));
-  need('project.pbxproj', `build ${app.versionCode}`, pbxproj.includes(`CURRENT_PROJECT_VERSION = ${app.versionCode};`));
+  need(
+    'project.pbxproj',
+    `the bundle id ${app.appId}`,
+    pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${app.appId};`),
+  );
+  need(
+    'project.pbxproj',
+    `version ${app.versionName}`,
+    pbxproj.includes(`MARKETING_VERSION = ${app.versionName};`),
+  );
+  need(
+    'project.pbxproj',
+    `build ${app.versionCode}`,
+    pbxproj.includes(`CURRENT_PROJECT_VERSION = ${app.versionCode};`),
+  );
   return faults;
 }

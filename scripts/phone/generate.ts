@@ -51,13 +51,16 @@ const settings = (() => {
     return fail((error as Error).message);
   }
 })();
-if (!existsSync(resolve(root, 'dist-phone/index.html'))) fail('no phone build in dist-phone/ (vite build --mode phone)');
+if (!existsSync(resolve(root, 'dist-phone/index.html')))
+  fail('no phone build in dist-phone/ (vite build --mode phone)');
 
 rmSync(phoneDir, { recursive: true, force: true });
 cap('add', 'android');
 cap('add', 'ios', '--packagemanager', 'SPM');
 
-edit('android/app/src/main/AndroidManifest.xml', (xml) => editAndroidManifest(xml, settings.admobAndroidAppId));
+edit('android/app/src/main/AndroidManifest.xml', (xml) =>
+  editAndroidManifest(xml, settings.admobAndroidAppId),
+);
 edit('android/app/build.gradle', (gradle) => editGradleVersions(gradle, app));
 edit('ios/App/App/Info.plist', (xml) => editInfoPlist(xml, settings.admobIosAppId));
 edit('ios/App/App.xcodeproj/project.pbxproj', (pbxproj) => editXcodeVersions(pbxproj, app));
@@ -68,9 +71,12 @@ await drawPictures(root, [at('android/app/src/main/res'), at('ios/App/App/Assets
   splash: resolve(root, app.splash),
 });
 // The Android template applies the remote services' Gradle plugin when this file is there.
-if (settings.firebaseAndroidConfig) copyFileSync(settings.firebaseAndroidConfig, at('android/app/google-services.json'));
+if (settings.firebaseAndroidConfig)
+  copyFileSync(settings.firebaseAndroidConfig, at('android/app/google-services.json'));
 if (settings.firebaseIosConfig) {
-  fail('VELORIA_FIREBASE_IOS_CONFIG is not supported yet: add GoogleService-Info.plist to the Xcode project by hand.');
+  fail(
+    'VELORIA_FIREBASE_IOS_CONFIG is not supported yet: add GoogleService-Info.plist to the Xcode project by hand.',
+  );
 }
 
 cap('sync');
@@ -86,4 +92,6 @@ const faults = checkNativeProjects(phoneDir, {
   ),
 });
 if (faults.length > 0) fail(`the native projects are incomplete:\n  ${faults.join('\n  ')}`);
-console.log(`build:phone: wrote phone/android and phone/ios for ${app.appId} ${app.versionName} (${app.versionCode})`);
+console.log(
+  `build:phone: wrote phone/android and phone/ios for ${app.appId} ${app.versionName} (${app.versionCode})`,
+);

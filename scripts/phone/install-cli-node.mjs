@@ -10,5 +10,9 @@ const wanted = JSON.parse(readFileSync(resolve(dir, 'package.json'), 'utf8')).de
 const installed = resolve(dir, 'node_modules/node/package.json');
 if (existsSync(installed) && JSON.parse(readFileSync(installed, 'utf8')).version === wanted) process.exit(0);
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const { status } = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit', shell: process.platform === 'win32' });
+const { status } = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {
+  cwd: dir,
+  stdio: 'inherit',
+  shell: process.platform === 'win32',
+});
 process.exit(status ?? 1);

@@ -11,8 +11,7 @@ import type { PhoneAppValues } from './app-values.ts';
 export const launcherSchemes = ['http', 'https', 'tel', 'mailto', 'sms', 'market'] as const;
 
 /** Shown by iOS when it asks for tracking authorisation. */
-export const trackingUsageDescription =
-  'Tus datos se usarán para mostrarte anuncios más relevantes para ti.';
+export const trackingUsageDescription = 'Tus datos se usarán para mostrarte anuncios más relevantes para ti.';
 
 /** The ad network's SKAdNetwork identifier, which its iOS SDK asks apps to declare. */
 const adNetworkIdentifier = 'cstr6suwn9.skadnetwork';
@@ -50,17 +49,28 @@ export function editAndroidManifest(xml: string, admobAppId: string): string {
         `        <intent>\n            <action android:name="android.intent.action.VIEW" />\n            <data android:scheme="${scheme}" />\n        </intent>`,
     )
     .join('\n');
-  return replaceOnce(out, /\n<\/manifest>\s*$/, `\n\n    <queries>\n${intents}\n    </queries>\n</manifest>\n`, 'end of <manifest>');
+  return replaceOnce(
+    out,
+    /\n<\/manifest>\s*$/,
+    `\n\n    <queries>\n${intents}\n    </queries>\n</manifest>\n`,
+    'end of <manifest>',
+  );
 }
 
 /** app/build.gradle: the version name and code. */
-export function editGradleVersions(gradle: string, app: Pick<PhoneAppValues, 'versionName' | 'versionCode'>): string {
+export function editGradleVersions(
+  gradle: string,
+  app: Pick<PhoneAppValues, 'versionName' | 'versionCode'>,
+): string {
   const out = replaceOnce(gradle, /versionCode \d+/, `versionCode ${app.versionCode}`, 'versionCode');
   return replaceOnce(out, /versionName "[^"]*"/, `versionName "${app.versionName}"`, 'versionName');
 }
 
 /** project.pbxproj: the version name and build number of every build configuration. */
-export function editXcodeVersions(pbxproj: string, app: Pick<PhoneAppValues, 'versionName' | 'versionCode'>): string {
+export function editXcodeVersions(
+  pbxproj: string,
+  app: Pick<PhoneAppValues, 'versionName' | 'versionCode'>,
+): string {
   const out = replaceOnce(
     pbxproj,
     /MARKETING_VERSION = [^;]+;/g,

@@ -32,14 +32,18 @@ async function draw(kind: Kind, source: { icon: string; splash: string }, width:
   }
   if (kind === 'foreground') {
     const side = Math.round(width * adaptiveSafeZone);
-    const logo = await sharp(source.icon).resize(side, side, { fit: 'contain', background: clear }).toBuffer();
+    const logo = await sharp(source.icon)
+      .resize(side, side, { fit: 'contain', background: clear })
+      .toBuffer();
     return sharp({ create: { width, height, channels: 4, background: clear } })
       .composite([{ input: logo, gravity: 'centre' }])
       .png()
       .toBuffer();
   }
   // App store icons may have no transparency: the logo sits on white.
-  const icon = sharp(source.icon).resize(width, height, { fit: 'contain', background: white }).flatten({ background: white });
+  const icon = sharp(source.icon)
+    .resize(width, height, { fit: 'contain', background: white })
+    .flatten({ background: white });
   if (kind === 'icon') return icon.png().toBuffer();
   const circle = Buffer.from(
     `<svg width="${width}" height="${height}"><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}"/></svg>`,

@@ -22,7 +22,9 @@ export function loadPhoneSettings(root: string): PhoneSettings {
   const appId = (name: string) => {
     const value = optional(name);
     if (!value || !appIdPattern.test(value)) {
-      throw new Error(`Build setting ${name} must be an ad network application id (ca-app-pub-<16 digits>~<10 digits>).`);
+      throw new Error(
+        `Build setting ${name} must be an ad network application id (ca-app-pub-<16 digits>~<10 digits>).`,
+      );
     }
     return value;
   };
