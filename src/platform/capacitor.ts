@@ -19,7 +19,7 @@ import { capacitorHttp } from './http/capacitor';
 import { capacitorLauncher } from './launcher/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { browserLocales } from './locales/browser';
-import { lazily } from './native/lazy';
+import { lazily, pluginLoader } from './native/lazy';
 import { capacitorOrientation } from './orientation/capacitor';
 import type { PaletteExtractor } from './palette';
 import { capacitorPreferences } from './preferences/capacitor';
@@ -43,9 +43,15 @@ export const inNativeShell = (): boolean => Capacitor.isNativePlatform();
  */
 export function createCapacitorPlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  const app = lazily(() => import('@capacitor/app').then((m) => m.App));
-  const admob = lazily(() => import('@capacitor-community/admob').then((m) => m.AdMob));
-  const http: HttpClient = capacitorHttp(async () => CapacitorHttp);
+  const app = pluginLoader(
+    () => import('@capacitor/app'),
+    (m) => m.App,
+  );
+  const admob = pluginLoader(
+    () => import('@capacitor-community/admob'),
+    (m) => m.AdMob,
+  );
+  const http: HttpClient = capacitorHttp(async () => ({ plugin: CapacitorHttp }));
   const records = lazily<RecordStores>(() =>
     import('./records/browser').then((m) => m.browserRecordStores()),
   );
@@ -56,17 +62,31 @@ export function createCapacitorPlatform(): Platform {
   return {
     device: capacitorDevice(
       os,
-      lazily(() => import('@capacitor/device').then((m) => m.Device)),
+      pluginLoader(
+        () => import('@capacitor/device'),
+        (m) => m.Device,
+      ),
     ),
     preferences: capacitorPreferences(
-      lazily(() => import('@capacitor/preferences').then((m) => m.Preferences)),
+      pluginLoader(
+        () => import('@capacitor/preferences'),
+        (m) => m.Preferences,
+      ),
     ),
-    launcher: capacitorLauncher(lazily(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher))),
+    launcher: capacitorLauncher(
+      pluginLoader(
+        () => import('@capacitor/app-launcher'),
+        (m) => m.AppLauncher,
+      ),
+    ),
     clock: browserClock(),
     random: browserRandom(),
     back: capacitorBack(app),
     orientation: capacitorOrientation(
-      lazily(() => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation)),
+      pluginLoader(
+        () => import('@capacitor/screen-orientation'),
+        (m) => m.ScreenOrientation,
+      ),
     ),
     locales: browserLocales(),
     assets,
@@ -82,7 +102,12 @@ export function createCapacitorPlatform(): Platform {
       ]);
       return browserWebViews(assets, errors);
     }),
-    share: capacitorShareSheet(lazily(() => import('@capacitor/share').then((m) => m.Share))),
+    share: capacitorShareSheet(
+      pluginLoader(
+        () => import('@capacitor/share'),
+        (m) => m.Share,
+      ),
+    ),
     http,
     // Native HTTP reads any feed: no forwarding host.
     feedHttp: http,
@@ -100,10 +125,16 @@ export function createCapacitorPlatform(): Platform {
     },
     crash: deferredCrashReporting(() => import('./crash/capacitor').then((m) => m.capacitorCrashReporting())),
     analytics: capacitorAnalyticsAgent(
-      lazily(() => import('./analytics/native-plugin').then((m) => m.AnalyticsAgent)),
+      pluginLoader(
+        () => import('./analytics/native-plugin'),
+        (m) => m.AnalyticsAgent,
+      ),
     ),
     remoteServices: capacitorRemoteServices(
-      lazily(() => import('./remote-services/native-plugin').then((m) => m.FirebaseApp)),
+      pluginLoader(
+        () => import('./remote-services/native-plugin'),
+        (m) => m.FirebaseApp,
+      ),
     ),
     lifecycle: capacitorLifecycle(app),
     crypto: browserCryptography(),
@@ -112,12 +143,15 @@ export function createCapacitorPlatform(): Platform {
     tracking: capacitorTracking(os, admob),
     consent: capacitorConsent(admob),
     channels: capacitorChannels({
-      gdprDialog: () => channelPlugins().then((m) => m.GdprDialog),
-      umpOutdate: () => channelPlugins().then((m) => m.UmpOutdate),
+      gdprDialog: () => channelPlugins().then((m) => ({ plugin: m.GdprDialog })),
+      umpOutdate: () => channelPlugins().then((m) => ({ plugin: m.UmpOutdate })),
     }),
     storeReview: capacitorStoreReview(
       () => Capacitor.isPluginAvailable('InAppReview'),
-      lazily(() => import('@capacitor-community/in-app-review').then((m) => m.InAppReview)),
+      pluginLoader(
+        () => import('@capacitor-community/in-app-review'),
+        (m) => m.InAppReview,
+      ),
     ),
     tickers: browserTickers(),
   } satisfies Platform;

@@ -5,7 +5,7 @@ import type {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type {
   AdError,
   AdSize,
@@ -18,6 +18,7 @@ import type {
   MobileAds,
 } from '.';
 import { codeOf, messageOf } from '../native/errors';
+import type { PluginLoader } from '../native/lazy';
 
 export type { AdMobPlugin };
 
@@ -54,7 +55,7 @@ class NativeBannerView {
   private queue: Promise<unknown> = Promise.resolve();
   interstitialShowing = false;
 
-  constructor(private readonly plugin: () => Promise<AdMobPlugin>) {}
+  constructor(private readonly plugin: PluginLoader<AdMobPlugin>) {}
 
   add(banner: CapacitorBannerAd): void {
     this.banners.push(banner);
@@ -120,7 +121,9 @@ class NativeBannerView {
 
   /** The plugin's calls, one after the other in the order the app made them. */
   private run(call: (ads: AdMobPlugin) => Promise<unknown>): void {
-    this.queue = this.queue.then(() => this.plugin().then(call)).catch(() => undefined);
+    this.queue = this.queue
+      .then(() => this.plugin().then(({ plugin: ads }) => call(ads)))
+      .catch(() => undefined);
   }
 }
 
@@ -181,6 +184,8 @@ class CapacitorBannerAd implements BannerAd {
 interface Showing {
   readonly ad: CapacitorInterstitialAd;
   done: boolean;
+  onScreen: boolean;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 class CapacitorInterstitialAd implements InterstitialAd {
@@ -211,14 +216,18 @@ class CapacitorInterstitialAd implements InterstitialAd {
   }
 }
 
+/** How long a shown interstitial may take to come on screen before it counts as failed to show. */
+export const showLimitMs = 10_000;
+
 /**
  * The mobile ads SDK on the phone (@capacitor-community/admob). The plugin initialises the SDK
  * without telling adapter statuses, so there are none to answer. It keeps one banner view (see
  * `NativeBannerView`) and shows prepared interstitials full screen, telling of them through its
  * events: the interstitial's impression is its being shown (the plugin's own impression event
- * comes only with a paid event).
+ * comes only with a paid event). An interstitial that does not come on screen within `limitMs`
+ * counts as failed to show, so that the navigation it holds goes on.
  */
-export function capacitorAds(plugin: () => Promise<AdMobPlugin>): MobileAds {
+export function capacitorAds(plugin: PluginLoader<AdMobPlugin>, limitMs = showLimitMs): MobileAds {
   const banners = new NativeBannerView(plugin);
   let showing: Showing | null = null;
   let listening: Promise<PluginListenerHandle[]> | null = null;
@@ -227,6 +236,7 @@ export function capacitorAds(plugin: () => Promise<AdMobPlugin>): MobileAds {
     const current = showing;
     if (!current || current.done) return;
     current.done = true;
+    clearTimeout(current.timer);
     showing = null;
     banners.interstitialShowing = false;
     banners.update();
@@ -234,30 +244,43 @@ export function capacitorAds(plugin: () => Promise<AdMobPlugin>): MobileAds {
   };
 
   const listen = () =>
-    (listening ??= plugin().then((ads) =>
-      Promise.all([
+    (listening ??= plugin().then(({ plugin: ads }) => {
+      // A phone without the plugin has no events to send (and the core would leave its refusal unhandled).
+      if (!Capacitor.isPluginAvailable('AdMob')) throw new Error('The phone has no ad plugin');
+      return Promise.all([
         ads.addListener(events.bannerLoaded, () => banners.loaded()),
         ads.addListener(events.bannerImpression, () => banners.impression()),
         ads.addListener(events.bannerFailedToLoad, (error: unknown) => banners.failedToLoad(adError(error))),
         ads.addListener(events.interstitialShowed, () => {
           const current = showing;
-          if (current && !current.ad.disposed) current.ad.callbacks?.onImpression(current.ad);
+          if (!current || current.onScreen) return;
+          current.onScreen = true;
+          clearTimeout(current.timer);
+          if (!current.ad.disposed) current.ad.callbacks?.onImpression(current.ad);
         }),
         ads.addListener(events.interstitialDismissed, () => finish((ad) => ad.callbacks?.onDismissed(ad))),
         ads.addListener(events.interstitialFailedToShow, (error: unknown) =>
           finish((ad) => ad.callbacks?.onFailedToShow(ad, adError(error))),
         ),
-      ]),
-    ));
+      ]);
+    }));
 
   const show = (ad: CapacitorInterstitialAd) => {
-    const current: Showing = { ad, done: false };
+    const current: Showing = { ad, done: false, onScreen: false };
     showing = current;
+    // An SDK that neither shows the ad nor says it cannot would hold the navigation for good.
+    current.timer = setTimeout(() => {
+      if (showing === current && !current.onScreen) {
+        finish((shown) =>
+          shown.callbacks?.onFailedToShow(shown, { code: -1, message: 'The ad did not come on screen' }),
+        );
+      }
+    }, limitMs);
     banners.interstitialShowing = true;
     banners.update();
     void listen()
       .then(() => plugin())
-      .then((ads) => ads.showInterstitial())
+      .then(({ plugin: ads }) => ads.showInterstitial())
       .catch((error: unknown) => {
         if (showing === current) finish((shown) => shown.callbacks?.onFailedToShow(shown, adError(error)));
       });
@@ -267,7 +290,7 @@ export function capacitorAds(plugin: () => Promise<AdMobPlugin>): MobileAds {
     available: true,
     async initialize() {
       await listen().catch(() => undefined);
-      await (await plugin()).initialize({});
+      await (await plugin()).plugin.initialize({});
       return [];
     },
     createBanner(unitId: string, _size: AdSize, listener: BannerAdListener): BannerAd {
@@ -277,7 +300,7 @@ export function capacitorAds(plugin: () => Promise<AdMobPlugin>): MobileAds {
     loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks) {
       void listen()
         .then(() => plugin())
-        .then((ads) => ads.prepareInterstitial({ adId: unitId }))
+        .then(({ plugin: ads }) => ads.prepareInterstitial({ adId: unitId }))
         .then(
           () => callbacks.onLoaded(new CapacitorInterstitialAd(show, unitId)),
           (error: unknown) => callbacks.onFailedToLoad(adError(error)),

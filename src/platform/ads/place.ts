@@ -3,24 +3,12 @@ import type { BannerPlace, BannerSpot } from '.';
 /** What covers every screen while it is open: a modal dialog (the drawer, the rate prompt, a test ad). */
 const modalSelector = 'dialog[open], [role="dialog"][aria-modal="true"]';
 
-/** A modal dialog of the page that is up and does not hold the box itself. */
+/** A dialog of the page that is up and does not hold the box itself (the app opens its dialogs modal). */
 function modalOver(element: HTMLElement): boolean {
-  const doc = element.ownerDocument;
-  for (const dialog of doc.querySelectorAll<HTMLElement>(modalSelector)) {
-    if (dialog.contains(element)) continue;
-    // Only modal dialogs cover the page; a dialog shown without `showModal` does not.
-    if (dialog instanceof HTMLDialogElement && !isModal(dialog)) continue;
-    return true;
+  for (const dialog of element.ownerDocument.querySelectorAll<HTMLElement>(modalSelector)) {
+    if (!dialog.contains(element)) return true;
   }
   return false;
-}
-
-function isModal(dialog: HTMLDialogElement): boolean {
-  try {
-    return dialog.matches(':modal');
-  } catch {
-    return true;
-  }
 }
 
 /** An element as tall as the bottom safe-area inset (system bars, the home indicator). */

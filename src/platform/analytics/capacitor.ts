@@ -1,10 +1,11 @@
 import type { AnalyticsAgent } from '.';
+import type { PluginLoader } from '../native/lazy';
 import type { AnalyticsAgentPlugin } from './native-plugin/definitions';
 
 /** The phone's analytics agent: each operation is a call of our AnalyticsAgent plugin. */
-export function capacitorAnalyticsAgent(plugin: () => Promise<AnalyticsAgentPlugin>): AnalyticsAgent {
+export function capacitorAnalyticsAgent(plugin: PluginLoader<AnalyticsAgentPlugin>): AnalyticsAgent {
   const call = async <T>(send: (native: AnalyticsAgentPlugin) => Promise<T>): Promise<T> =>
-    send(await plugin());
+    send((await plugin()).plugin);
   return {
     initializeFlurryBuilder: () => call((native) => native.initializeFlurryBuilder()),
     buildFlurryBuilder: (apiKey) => call((native) => native.buildFlurryBuilder({ apiKey })),

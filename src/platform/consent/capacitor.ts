@@ -1,6 +1,7 @@
 import type { ConsentForm, ConsentSdk, ConsentStatus, FormError } from '.';
 import type { AdMobPlugin } from '../ads/capacitor';
 import { messageOf } from '../native/errors';
+import type { PluginLoader } from '../native/lazy';
 
 const statuses: Readonly<Record<string, ConsentStatus>> = {
   REQUIRED: 'required',
@@ -17,14 +18,14 @@ const formError = (error: unknown): FormError => ({ code: 0, message: messageOf(
  * load fails when it is shown, which the flow treats alike (nothing happens). The status read after
  * the update is the update's answer.
  */
-export function capacitorConsent(plugin: () => Promise<AdMobPlugin>): ConsentSdk {
+export function capacitorConsent(plugin: PluginLoader<AdMobPlugin>): ConsentSdk {
   let formAvailable = false;
   let status: ConsentStatus = 'unknown';
 
   const form: ConsentForm = {
     show(onDismissed) {
       void plugin()
-        .then((ads) => ads.showConsentForm())
+        .then(({ plugin: ads }) => ads.showConsentForm())
         .then(
           (answer) => {
             status = statuses[answer.status] ?? 'unknown';
@@ -42,7 +43,7 @@ export function capacitorConsent(plugin: () => Promise<AdMobPlugin>): ConsentSdk
           ? {}
           : { tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent };
       void plugin()
-        .then((ads) => ads.requestConsentInfo(options))
+        .then(({ plugin: ads }) => ads.requestConsentInfo(options))
         .then(
           (info) => {
             formAvailable = info.isConsentFormAvailable === true;

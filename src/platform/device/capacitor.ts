@@ -1,5 +1,6 @@
 import type { DevicePlugin } from '@capacitor/device';
 import type { DeviceInfo, OperatingSystem } from '.';
+import type { PluginLoader } from '../native/lazy';
 
 /**
  * The phone's own device information: the platform the shell reports, and the Android API level
@@ -7,14 +8,14 @@ import type { DeviceInfo, OperatingSystem } from '.';
  */
 export function capacitorDevice(
   os: Exclude<OperatingSystem, 'web'>,
-  plugin: () => Promise<DevicePlugin>,
+  plugin: PluginLoader<DevicePlugin>,
 ): DeviceInfo {
   return {
     os,
     async androidSdkLevel() {
       if (os !== 'android') return undefined;
       try {
-        const { androidSDKVersion } = await (await plugin()).getInfo();
+        const { androidSDKVersion } = await (await plugin()).plugin.getInfo();
         return typeof androidSDKVersion === 'number' ? androidSDKVersion : undefined;
       } catch {
         return undefined;

@@ -1,6 +1,7 @@
 import type { CapacitorHttp } from '@capacitor/core';
 import { HttpTimeoutError, SocketError, type HttpClient, type HttpResponse } from '.';
 import { codeOf, messageOf } from '../native/errors';
+import type { PluginLoader } from '../native/lazy';
 
 type CapacitorHttpPlugin = typeof CapacitorHttp;
 
@@ -59,14 +60,14 @@ export function responseBody(response: NativeResponse): Uint8Array {
  * passed through whatever it is, 30 seconds to connect and 30 to read. A request the network could
  * not carry fails with `SocketError`, or `HttpTimeoutError` when the stack says it timed out.
  */
-export function capacitorHttp(plugin: () => Promise<CapacitorHttpPlugin>, timeoutMs = 30_000): HttpClient {
+export function capacitorHttp(plugin: PluginLoader<CapacitorHttpPlugin>, timeoutMs = 30_000): HttpClient {
   return {
     async get(url) {
       let response: NativeResponse;
       try {
         response = await (
           await plugin()
-        ).get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs });
+        ).plugin.get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs });
       } catch (error) {
         const code = codeOf(error) ?? '';
         if (timeouts.has(code)) throw new HttpTimeoutError(`No answer from ${url} in time`, { cause: error });

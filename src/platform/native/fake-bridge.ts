@@ -86,6 +86,8 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
   let listeners = new Map<string, Listener>();
   const calls: FakeNativeCall[] = [];
   const headers: Header[] = [];
+  /** Every header ever announced, by plugin: the core keeps the one a plugin registered with. */
+  const kept = new Map<string, Header>();
 
   const copy = (value: unknown): unknown =>
     value === undefined ? undefined : JSON.parse(JSON.stringify(value));
@@ -308,12 +310,16 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
       }));
     // The core keeps each plugin's header object from when the plugin registered: update them in place.
     for (const fresh of announced) {
-      const existing = headers.find((header) => header.name === fresh.name);
+      const existing = headers.find((header) => header.name === fresh.name) ?? kept.get(fresh.name);
       if (existing) existing.methods.splice(0, existing.methods.length, ...fresh.methods);
-      else headers.push(fresh);
+      if (!headers.includes(existing ?? fresh)) headers.push(existing ?? fresh);
+      kept.set(fresh.name, existing ?? fresh);
     }
-    for (const header of headers) {
-      if (!announced.some((fresh) => fresh.name === header.name)) header.methods.splice(0);
+    // A plugin the device lacks has no header at all (and, for the core's kept copy, no methods).
+    for (const header of [...headers]) {
+      if (announced.some((fresh) => fresh.name === header.name)) continue;
+      header.methods.splice(0);
+      headers.splice(headers.indexOf(header), 1);
     }
   };
 

@@ -1,5 +1,6 @@
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { DeviceOrientation, OrientationControl } from '.';
+import type { PluginLoader } from '../native/lazy';
 
 const all: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
 
@@ -8,7 +9,7 @@ const all: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown', 'landsc
  * portrait-only choice locks the screen to portrait, and the lock is lifted when landscape is
  * allowed again. A lock the phone refuses leaves the screen as it was.
  */
-export function capacitorOrientation(plugin: () => Promise<ScreenOrientationPlugin>): OrientationControl {
+export function capacitorOrientation(plugin: PluginLoader<ScreenOrientationPlugin>): OrientationControl {
   let allowed = all;
   let locked = false;
   return {
@@ -21,7 +22,9 @@ export function capacitorOrientation(plugin: () => Promise<ScreenOrientationPlug
       if (portraitOnly === locked) return;
       locked = portraitOnly;
       void plugin()
-        .then((native) => (portraitOnly ? native.lock({ orientation: 'portrait' }) : native.unlock()))
+        .then(({ plugin: native }) =>
+          portraitOnly ? native.lock({ orientation: 'portrait' }) : native.unlock(),
+        )
         .catch(() => undefined);
     },
   } satisfies OrientationControl;

@@ -6,6 +6,7 @@ import {
   type PreferenceStore,
   type PreferenceValue,
 } from '.';
+import type { PluginLoader } from '../native/lazy';
 
 /**
  * The preference store on the phone's own (the Preferences plugin: SharedPreferences, UserDefaults).
@@ -13,11 +14,11 @@ import {
  * read once, when it is first obtained, and reads are answered from that copy. A store that cannot
  * be read fails to be obtained.
  */
-export function capacitorPreferences(plugin: () => Promise<PreferencesPlugin>): Preferences {
+export function capacitorPreferences(plugin: PluginLoader<PreferencesPlugin>): Preferences {
   let ready: Promise<PreferenceStore> | null = null;
 
   const open = async (): Promise<PreferenceStore> => {
-    const native = await plugin();
+    const { plugin: native } = await plugin();
     const { keys } = await native.keys();
     const texts = new Map<string, string>();
     await Promise.all(

@@ -1,5 +1,6 @@
 import type { RemoteServicesCore } from '.';
 import { messageOf } from '../native/errors';
+import type { PluginLoader } from '../native/lazy';
 
 import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
 
@@ -8,12 +9,12 @@ import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
  * itself from the platform's configuration file (google-services.json, GoogleService-Info.plist);
  * asking for its name tells whether it did. Without that file it did not, and this fails.
  */
-export function capacitorRemoteServices(plugin: () => Promise<FirebaseAppPlugin>): RemoteServicesCore {
+export function capacitorRemoteServices(plugin: PluginLoader<FirebaseAppPlugin>): RemoteServicesCore {
   return {
     async initializeDefaultApp() {
       let name: string;
       try {
-        ({ name } = await (await plugin()).getName());
+        ({ name } = await (await plugin()).plugin.getName());
       } catch (error) {
         throw new Error(messageOf(error), { cause: error });
       }

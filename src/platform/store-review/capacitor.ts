@@ -1,5 +1,6 @@
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { StoreReview } from '.';
+import type { PluginLoader } from '../native/lazy';
 
 /**
  * The system's review prompt on the phone (@capacitor-community/in-app-review): there where the
@@ -8,10 +9,10 @@ import type { StoreReview } from '.';
  */
 export function capacitorStoreReview(
   available: () => boolean,
-  plugin: () => Promise<InAppReviewPlugin>,
+  plugin: PluginLoader<InAppReviewPlugin>,
 ): StoreReview {
   return {
     isAvailable: async () => available(),
-    requestReview: async () => (await plugin()).requestReview(),
+    requestReview: async () => (await plugin()).plugin.requestReview(),
   } satisfies StoreReview;
 }

@@ -1,6 +1,7 @@
 import type { TrackingAuthorization, TrackingStatus } from '.';
 import type { OperatingSystem } from '../device';
 import type { AdMobPlugin } from '../ads/capacitor';
+import type { PluginLoader } from '../native/lazy';
 
 const statuses: ReadonlySet<string> = new Set(['notDetermined', 'restricted', 'denied', 'authorized']);
 
@@ -11,13 +12,13 @@ const statuses: ReadonlySet<string> = new Set(['notDetermined', 'restricted', 'd
  */
 export function capacitorTracking(
   os: Exclude<OperatingSystem, 'web'>,
-  plugin: () => Promise<AdMobPlugin>,
+  plugin: PluginLoader<AdMobPlugin>,
 ): TrackingAuthorization {
   return {
     async request(): Promise<TrackingStatus> {
       if (os !== 'ios') return 'notSupported';
       try {
-        const ads = await plugin();
+        const { plugin: ads } = await plugin();
         await ads.requestTrackingAuthorization();
         const { status } = await ads.trackingAuthorizationStatus();
         return statuses.has(status) ? (status as TrackingStatus) : 'notDetermined';
