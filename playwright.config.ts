@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4321);
 const baseURL = `http://127.0.0.1:${port}`;
 /** The preview build (dist-preview/: simulated phones, the diagnostics journal) is served on the next port. */
 const previewURL = `http://127.0.0.1:${port + 1}`;
+/** The phone build (dist-phone/, run over a fake native bridge) on the one after. */
+const phoneURL = `http://127.0.0.1:${port + 2}`;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -40,7 +42,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: 'preview/**',
+      testIgnore: ['preview/**', 'shell/**'],
       use: phone,
     },
     {
@@ -48,10 +50,16 @@ export default defineConfig({
       testMatch: 'preview/**/*.test.ts',
       use: { ...phone, baseURL: previewURL },
     },
+    {
+      name: 'phone shell',
+      testMatch: 'shell/**/*.test.ts',
+      use: { ...phone, baseURL: phoneURL },
+    },
   ],
   webServer: [
     { dir: 'dist', port, url: baseURL },
     { dir: 'dist-preview', port: port + 1, url: previewURL },
+    { dir: 'dist-phone', port: port + 2, url: phoneURL },
   ].map((server) => ({
     command: `node scripts/serve.mjs --dir ${server.dir} --port ${server.port} --strict-port`,
     url: `${server.url}/`,

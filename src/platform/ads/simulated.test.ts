@@ -102,9 +102,10 @@ describe('test ad network', () => {
       ]);
       // Covered, it hides; uncovered again, it shows where its place now is, with no second impression.
       place.set(null);
-      expect(view?.hidden).toBe(true);
+      expect(view).not.toBeVisible();
       place.set({ rect: { x: 10, y: 700, width: 320, height: 50 }, aboveSafeBottom: 165 });
-      expect([view?.hidden, view?.style.top]).toEqual([false, '700px']);
+      expect(view).toBeVisible();
+      expect(view?.style.top).toBe('700px');
       await flush();
       expect(listener.onImpression).toHaveBeenCalledTimes(1);
       expect(overlays()).toHaveLength(1);

@@ -98,7 +98,8 @@ class TestBannerAd implements BannerAd {
     const spot = this.place?.spot() ?? null;
     if (!this.loaded || this.disposed) return;
     if (spot === null) {
-      if (this.view) this.view.hidden = true;
+      // Hidden by its display: the view's own display style would outweigh the `hidden` attribute.
+      this.view?.style.setProperty('display', 'none');
       return;
     }
     const view = (this.view ??= this.makeView());
@@ -106,8 +107,8 @@ class TestBannerAd implements BannerAd {
     setStyles(view, {
       left: `${rect.x + (rect.width - this.size.width) / 2}px`,
       top: `${rect.y + (rect.height - this.size.height) / 2}px`,
+      display: 'flex',
     });
-    view.hidden = false;
     if (this.impressed) return;
     this.impressed = true;
     queueMicrotask(() => {

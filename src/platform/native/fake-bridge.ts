@@ -22,6 +22,8 @@ export interface FakeNativeSetup {
   readonly consent?: { readonly status: string; readonly formAvailable: boolean };
   /** What the "gdpr_dialog" channel answers. */
   readonly gdpr?: { readonly shown: boolean; readonly status: string | null };
+  /** Whether the ad network fills requests (it does unless this is false). */
+  readonly adFill?: boolean;
 }
 
 export interface FakeNativeCall {
@@ -152,6 +154,7 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
   const defaults = (): Record<string, Record<string, Method>> => {
     const consent = { ...(setup.consent ?? { status: 'REQUIRED', formAvailable: true }) };
     const gdpr = setup.gdpr ?? { shown: false, status: null };
+    const fill = setup.adFill !== false;
     const ok = () => ({});
     return {
       Preferences: {
@@ -231,6 +234,10 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
         },
         showBanner: () => {
           later(() => {
+            if (!fill) {
+              emit('AdMob', 'bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+              return;
+            }
             emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
             emit('AdMob', 'bannerAdLoaded');
             emit('AdMob', 'bannerAdImpression');
@@ -240,6 +247,10 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
         resumeBanner: ok,
         removeBanner: ok,
         prepareInterstitial: ({ adId }) => {
+          if (!fill) {
+            later(() => emit('AdMob', 'interstitialAdFailedToLoad', { code: 3, message: 'No fill.' }));
+            throw failure('No fill.');
+          }
           later(() => emit('AdMob', 'interstitialAdLoaded', { adUnitId: adId }));
           return { adUnitId: adId };
         },
