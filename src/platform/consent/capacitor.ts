@@ -14,9 +14,9 @@ const formError = (error: unknown): FormError => ({ code: 0, message: messageOf(
 /**
  * The consent SDK on the phone: the User Messaging Platform through the ad plugin. The plugin
  * answers the consent information's update with the status and whether a form is configured, and
- * it loads and shows the form in one call; so the form is "loaded" at once, and a form that cannot
- * load fails when it is shown, which the flow treats alike (nothing happens). The status read after
- * the update is the update's answer.
+ * it loads and shows the form in one call (which shows it only while consent is required); so the
+ * form is "loaded" at once, and a form that cannot load fails when it is shown, which the flow
+ * treats alike (nothing happens). The status read after the update is the update's answer.
  */
 export function capacitorConsent(plugin: PluginLoader<AdMobPlugin>): ConsentSdk {
   let formAvailable = false;
