@@ -76,6 +76,8 @@ export default tseslint.config(
       'dist-preview',
       'dist-sample',
       'dist-sample-preview',
+      'dist-phone',
+      'phone',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -11,6 +11,8 @@ const previewURL = `http://127.0.0.1:${port + 1}`;
 const sampleURL = `http://127.0.0.1:${port + 2}`;
 const samplePreviewURL = `http://127.0.0.1:${port + 3}`;
 const sampleApp = { ...process.env, VELORIA_APP: resolve(import.meta.dirname, 'apps/sample') };
+/** The phone build (dist-phone/, run over a fake native bridge), after the offline tests' two ports. */
+const phoneURL = `http://127.0.0.1:${port + 6}`;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -50,7 +52,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: ['preview/**', 'offline/**', 'sample/**'],
+      testIgnore: ['preview/**', 'offline/**', 'sample/**', 'shell/**'],
       use: phone,
     },
     {
@@ -73,12 +75,18 @@ export default defineConfig({
       testMatch: 'sample/preview.test.ts',
       use: { ...phone, baseURL: samplePreviewURL },
     },
+    {
+      name: 'phone shell',
+      testMatch: 'shell/**/*.test.ts',
+      use: { ...phone, baseURL: phoneURL },
+    },
   ],
   webServer: [
     { dir: 'dist', port, url: baseURL },
     { dir: 'dist-preview', port: port + 1, url: previewURL },
     { dir: 'dist-sample', port: port + 2, url: sampleURL, env: sampleApp },
     { dir: 'dist-sample-preview', port: port + 3, url: samplePreviewURL, env: sampleApp },
+    { dir: 'dist-phone', port: port + 6, url: phoneURL },
   ].map((server) => ({
     command: `node scripts/serve.mjs --dir ${server.dir} --port ${server.port} --strict-port`,
     url: `${server.url}/`,

@@ -34,7 +34,8 @@ export default defineConfig(async ({ mode }) => {
   const settings = loadBuildSettings(root, mode === 'test' ? 'development' : mode);
   const define = {
     __BUILD_SETTINGS__: JSON.stringify(settings),
-    __DIAGNOSTICS__: JSON.stringify(mode !== 'production'),
+    __DIAGNOSTICS__: JSON.stringify(mode !== 'production' && mode !== 'phone'),
+    __PHONE__: JSON.stringify(mode === 'phone'),
   };
   // Only the production web build works offline and installs as an app.
   const offline = await offlineWebApp({ enabled: mode === 'production' });
@@ -43,7 +44,7 @@ export default defineConfig(async ({ mode }) => {
     define,
     plugins: [react(), appFolderPlugin(mode), eagerCompile(), ...offline],
     build: {
-      outDir: mode === 'preview' ? 'dist-preview' : 'dist',
+      outDir: { preview: 'dist-preview', phone: 'dist-phone' }[mode] ?? 'dist',
       assetsDir: 'static',
       // Fonts stay files of their own, fetched only when a glyph needs them, not inlined into the CSS.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),

@@ -10,6 +10,7 @@
 //   7. the feed mapping in Node: a 2,000-item, 2 MB RSS body → sorted items, beside rss-parser;
 //   8. scrolling a 2,000-item card list: frame times, and the DOM the list holds;
 //   9. the JS heap across 200 pushes and pops;
+//  10. the phone build's start-up JS and CSS (dist-phone/, over the fake Android bridge of the tests).
 //  12. the offline app: what its service worker precaches, and the launch screen and dashboard on a
 //      repeat visit from the worker's cache beside a first visit (on a phone-like network), with the
 //      first visit's launch screen beside one with the worker blocked.
@@ -40,6 +41,7 @@ import { measureOfflineStart, phoneNetwork, precacheFiles } from './bench/offlin
 import { measureBuilds } from './bench/build-time.mjs';
 import { benchScenario } from './bench/scenario.mjs';
 import { appFolderSetting } from './app-folder/setting.mjs';
+import { measurePhoneStartup } from './bench/phone-startup.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -50,6 +52,7 @@ import { startServer } from './serve.mjs';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const builtDir = join(repoRoot, 'dist');
 const previewDir = join(repoRoot, 'dist-preview');
+const phoneDir = join(repoRoot, 'dist-phone');
 /** The bench measures a copy of dist/, so that a build finishing meanwhile cannot mix two builds. */
 let distDir = builtDir;
 
@@ -767,6 +770,27 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, a
   return { text: lines.join('\n'), gzip: total.gzip };
 }
 
+function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
+  const total = addUp(start);
+  const listed = (files) => files.map((f) => `${f.path} (${kB(f.gzip)})`).join(', ') || 'none';
+  return [
+    heading("10. The phone build's start-up code (dist-phone/, over the fake Android bridge)"),
+    table(
+      ['file', 'raw', 'gzip -9'],
+      [
+        ...start.map((f) => [f.path, kB(f.raw), kB(f.gzip)]),
+        ['total JS + CSS', kB(total.raw), kB(total.gzip)],
+      ],
+      'lrr',
+    ),
+    '  what was requested before the root of the screens was attached: the start-up bundle, the',
+    '  telemetry and ads chunks, the Capacitor core and adapters, and the plugins the start-up uses.',
+    `  the Capacitor core: ${core.join(', ') || 'not found'}`,
+    `  plugins loaded at start: ${listed(pluginsAtStart)}`,
+    `  plugins split out, loaded when first used: ${listed(pluginsLater)}`,
+  ].join('\n');
+}
+
 function reportLaunch(runs, mainScript) {
   const lines = [heading('2. Launch screen: first paint')];
   const rel = (a, b) =>
@@ -1212,9 +1236,12 @@ async function main() {
   if (!executablePath) throw new Error(`No Chromium found for the bench. ${chromiumHelp}`);
   if (!existsSync(join(builtDir, 'index.html')))
     throw new Error('dist/index.html does not exist; run npm run build first.');
+  if (!existsSync(join(phoneDir, 'index.html')))
+    throw new Error('dist-phone/index.html does not exist; run npm run build:phone first.');
 
   let server;
   let previewServer;
+  let phoneServer;
   let browser;
   const copy = mkdtempSync(join(tmpdir(), 'veloria-bench-'));
   try {
@@ -1291,6 +1318,16 @@ async function main() {
       throttle: cpuThrottlingRate,
     });
 
+    progress('the phone build: its start-up code over the fake Android bridge');
+    phoneServer = await startServer({ dir: phoneDir, port: 0 });
+    const phoneStartup = await measurePhoneStartup(browser, {
+      repoRoot,
+      dir: phoneDir,
+      url: phoneServer.url,
+      context: phone,
+      throttle: cpuThrottlingRate,
+    });
+
     progress(`heap: ${heapCycles} push/pop cycles`);
     options.setPhase('opening the dashboard');
     const heap = await measureHeap(browser, options, server);
@@ -1338,6 +1375,7 @@ async function main() {
         reportFeedScroll(scroll),
         reportAdsLaunch(adsLaunch),
         reportPromotion(promotion),
+        reportPhoneStartup(phoneStartup),
         reportHeap(heap),
         reportOfflineStart(offlineStart),
         reportBuilds(builds),
@@ -1350,6 +1388,7 @@ async function main() {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
     await previewServer?.close().catch(() => undefined);
+    await phoneServer?.close().catch(() => undefined);
     rmSync(copy, { recursive: true, force: true });
   }
 }

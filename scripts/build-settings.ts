@@ -20,7 +20,7 @@ const remoteServicesNames = {
   messagingSenderId: 'VELORIA_FIREBASE_MESSAGING_SENDER_ID',
 } as const;
 
-function parseEnvFile(path: string): Record<string, string> {
+export function parseEnvFile(path: string): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
     const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
@@ -60,10 +60,11 @@ export function loadBuildSettings(root: string, mode: string): BuildSettings {
     reportSigningKey: read(names.reportSigningKey),
     crashReportDsn: read(names.crashReportDsn),
     consentTestDeviceId: testDeviceId(read(names.consentTestDeviceId)),
-    allowOsOverride: mode !== 'production',
+    allowOsOverride: mode !== 'production' && mode !== 'phone',
     preview: mode === 'preview',
-    // Every build is served by a host that forwards feeds (npm start, the tests); `VELORIA_FEED_PROXY=off` turns it off.
-    feedProxy: process.env['VELORIA_FEED_PROXY'] !== 'off',
+    // Every web build is served by a host that forwards feeds (npm start, the tests);
+    // `VELORIA_FEED_PROXY=off` turns it off. The phone build reads feeds with the phone's HTTP.
+    feedProxy: mode !== 'phone' && process.env['VELORIA_FEED_PROXY'] !== 'off',
     remoteServices:
       present.length > 0
         ? (Object.fromEntries(firebase) as unknown as NonNullable<BuildSettings['remoteServices']>)

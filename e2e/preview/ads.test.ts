@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { App, Dashboard, longestSplashMs } from '../app';
 import { expect, test } from '../fixtures';
 import { journal } from './journal';
@@ -12,6 +12,21 @@ const events = async (page: Page, name: string) =>
 /** The kinds of activity that the "v3-navigation" events so far went to. */
 const navigations = async (page: Page) =>
   (await events(page, 'v3-navigation')).map((entry) => (entry.args[1] as { to: string }).to);
+
+/**
+ * The simulated SDK's test banner, drawn over the box that the screen's strip keeps for it, and
+ * only the top screen's: a covered screen's banner hides.
+ */
+async function expectBannerOver(page: Page, screen: Locator) {
+  const box = async (locator: Locator) => Object.values((await locator.boundingBox()) ?? {}).map(Math.round);
+  const shown = page.locator('.test-banner-ad:visible');
+  const kept = screen.locator('.banner-box');
+  await expect
+    .poll(async () => ((await shown.count()) === 1 ? [await shown.textContent(), await box(shown)] : null))
+    .toEqual(['Test ad', expect.any(Array)]);
+  // Once the screen has moved in, it sits where the strip keeps its box.
+  await expect.poll(async () => (await box(shown)).join() === (await box(kept)).join()).toBe(true);
+}
 
 /** Every draw of the page's random source is 0: the splash waits 3 s, interstitials come after 2 navigations. */
 const drawZero = (page: Page) => page.addInitScript(() => (Math.random = () => 0));
@@ -34,14 +49,14 @@ test('consent over the splash, banners where they are wanted, an interstitial be
   const dashboard = new Dashboard(page);
   await expect(dashboard.main).toBeVisible();
   // The dashboard's banner: a test ad in its strip, whose impression is an event.
-  await expect(dashboard.main.getByText('Test ad')).toBeVisible();
+  await expectBannerOver(page, dashboard.main);
   await expect.poll(async () => (await events(page, 'v3-imp-banner-ad')).length).toBe(1);
 
   // The splash-to-home navigation was the first; the second passes, the third shows the ad.
   await dashboard.tile('Contenido').click();
   const page1 = app.screen('Web view page');
   await expect(page1.main).toBeVisible();
-  await expect(page1.main.getByText('Test ad')).toBeVisible();
+  await expectBannerOver(page, page1.main);
   await page1.backButton.click();
   await expect(dashboard.main).toBeVisible();
 

@@ -24,6 +24,11 @@ declare global {
    * of it. A constant of the build, so that code under `if (__DIAGNOSTICS__)` is left out whole.
    */
   const __DIAGNOSTICS__: boolean;
+  /**
+   * The phone build (`npm run build:phone`), which runs in the native shell on the phone's own
+   * services; a constant of the build, so that other builds carry none of their code.
+   */
+  const __PHONE__: boolean;
 }
 
 export const buildSettings: BuildSettings = __BUILD_SETTINGS__;

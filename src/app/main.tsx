@@ -15,12 +15,18 @@ import { startApp } from './startup';
 const diagnostics = __DIAGNOSTICS__ ? browserDiagnostics() : null;
 // What a development or preview build's address asks for (`?os=android&rateDays=4`); production reads none.
 const preview = __DIAGNOSTICS__ ? readPreviewSettings(buildSettings.allowOsOverride) : defaultPreviewSettings;
-const platform = createBrowserPlatform({
-  preview,
-  feedProxy: buildSettings.feedProxy,
-  diagnostics,
-  remoteServices: buildSettings.remoteServices,
-});
+// The phone build inside the native shell runs on the phone's own services; everywhere else, the browser's.
+const platform =
+  (__PHONE__ &&
+    (await import('../platform/capacitor').then((m) =>
+      m.inNativeShell() ? m.createCapacitorPlatform() : null,
+    ))) ||
+  createBrowserPlatform({
+    preview,
+    feedProxy: buildSettings.feedProxy,
+    diagnostics,
+    remoteServices: buildSettings.remoteServices,
+  });
 void startApp({
   platform,
   buildDefinition: () => buildDefinition(definitionData, buildSettings),

@@ -38,7 +38,7 @@ describe('the banner slot', () => {
     expect(chooseBannerUnit(activity, setUp(units, random).deps)).toBe(chosen);
   });
 
-  it('reserves 320 × 50 while loading, shows the ad, logs each impression once, disposes when left', () => {
+  it('reserves 320 × 50 while loading and showing, logs each impression once, disposes when left', () => {
     const { ads, deps, events, output } = setUp();
     const view = render(<BannerSlot activity={aCustomPage()} deps={deps} />);
     const [ad] = ads.banners;
@@ -46,8 +46,11 @@ describe('the banner slot', () => {
     expect(ad?.size).toEqual({ width: 320, height: 50 });
     const box = view.container.querySelector<HTMLElement>('.banner-box');
     expect([box?.style.width, box?.style.height]).toEqual(['320px', '50px']);
+    // The ad is to show over the box the strip keeps.
+    expect(ad?.place).not.toBeNull();
     act(() => ad!.listener.onLoaded(ad!));
-    expect(view.container).toHaveTextContent(`banner ${unitA.unitId}`);
+    expect(box?.querySelector('.banner-view')).not.toBeNull();
+    expect([box?.style.width, box?.style.height]).toEqual(['320px', '50px']);
     act(() => ad!.listener.onImpression(ad!));
     expect(events).toEqual(['v3-imp-banner-ad {"name":"adMobBanner"}']);
     expect(output.developer).toEqual([`Admob banner imp ${String(ad)} loaded: null`]);

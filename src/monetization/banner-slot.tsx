@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { Activity } from '../core/definition/records';
 import type { AppEventSink } from '../core/events';
 import type { Logger } from '../core/log';
-import { standardBanner, type BannerAd, type MobileAds } from '../platform/ads';
+import { standardBanner, type MobileAds } from '../platform/ads';
+import { elementBannerPlace } from '../platform/ads/place';
 import type { RandomSource } from '../platform/clock';
 import type { BannerController } from './banner-controller';
 import { adapterName } from './interstitial-controller';
@@ -55,7 +56,8 @@ export function BannerSlot({ activity, deps }: { activity: Activity; deps: Banne
 
 /**
  * One banner ad, loaded once when the view is first shown and disposed with it: 320 × 50 kept
- * while it loads, the ad once loaded; after a failure, nothing (from the next build on). No retry.
+ * while it loads and while the ad shows there; after a failure, nothing (from the next build on).
+ * No retry. The ad network draws the ad over the box.
  */
 function BannerAdView({
   unitId,
@@ -68,14 +70,14 @@ function BannerAdView({
 }) {
   const [loaded, setLoaded] = useState(false);
   const failed = useRef(false);
-  const [ad, setAd] = useState<BannerAd | null>(null);
-  const view = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const impression = useRef(onImpression);
   impression.current = onImpression;
 
   useEffect(() => {
     const { ads, logger } = deps;
     failed.current = false;
+    if (!box.current) return;
     const banner = ads.createBanner(unitId, standardBanner, {
       onLoaded: () => setLoaded(true),
       onFailedToLoad: (failedAd) => {
@@ -87,23 +89,21 @@ function BannerAdView({
         logger.developer(`Admob banner imp ${String(shown)} loaded: ${adapterName(shown)}`);
       },
     });
-    setAd(banner);
-    banner.load();
+    banner.load(elementBannerPlace(box.current));
     return () => {
       setLoaded(false);
       banner.dispose();
     };
   }, [unitId, deps]);
 
-  useEffect(() => {
-    if (!loaded || !ad || !view.current) return;
-    return ad.mount(view.current);
-  }, [loaded, ad]);
-
   if (failed.current) return <div className="banner-none" />;
   return (
-    <div className="banner-box" style={{ width: standardBanner.width, height: standardBanner.height }}>
-      {loaded ? <div className="banner-view" ref={view} /> : <div className="banner-none" />}
+    <div
+      ref={box}
+      className="banner-box"
+      style={{ width: standardBanner.width, height: standardBanner.height }}
+    >
+      {loaded ? <div className="banner-view" /> : <div className="banner-none" />}
     </div>
   );
 }

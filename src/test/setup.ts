@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { installFakeNativeBridge } from '../platform/native/fake-bridge';
 
 // jsdom has no modal dialogs; these stand-ins keep the `open` state that the app relies on.
 if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
@@ -9,4 +10,12 @@ if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.sho
     this.removeAttribute('open');
     this.dispatchEvent(new Event('close'));
   };
+}
+
+// The phone shell's native side, installed before `@capacitor/core` loads in any test that imports
+// it: an Android phone whose plugins answer as the phone's SDKs would (tests change its answers).
+// (Node-environment tests have no window.)
+if (typeof window !== 'undefined') {
+  installFakeNativeBridge({ platform: 'android' });
+  afterEach(() => window.fakeNative?.reset());
 }

@@ -4,6 +4,8 @@ import type {
   AdSize,
   BannerAd,
   BannerAdListener,
+  BannerPlace,
+  BannerSpot,
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
@@ -16,22 +18,17 @@ export class FakeBannerAd implements BannerAd {
   readonly id = ++serial;
   loads = 0;
   disposed = false;
-  mounted = 0;
+  /** Where the app asked the ad to show; null until it was loaded. */
+  place: BannerPlace | null = null;
   responseInfo: AdResponseInfo | null = null;
   constructor(
     readonly unitId: string,
     readonly size: AdSize,
     readonly listener: BannerAdListener,
   ) {}
-  load(): void {
+  load(place: BannerPlace): void {
     this.loads += 1;
-  }
-  mount(container: HTMLElement): () => void {
-    this.mounted += 1;
-    const view = container.ownerDocument.createElement('div');
-    view.textContent = `banner ${this.unitId}`;
-    container.append(view);
-    return () => view.remove();
+    this.place = place;
   }
   dispose(): void {
     this.disposed = true;
@@ -112,4 +109,29 @@ export class FakeMobileAds implements MobileAds {
     load!.callbacks.onLoaded(ad);
     return ad;
   }
+}
+
+/** A banner place whose spot the test sets; it tells its watchers of every change. */
+export class FakeBannerPlace implements BannerPlace {
+  private readonly listeners = new Set<() => void>();
+  constructor(private current: BannerSpot | null = aSpot()) {}
+  spot(): BannerSpot | null {
+    return this.current;
+  }
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  get watchers(): number {
+    return this.listeners.size;
+  }
+  set(spot: BannerSpot | null): void {
+    this.current = spot;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A banner box at the foot of a 412 × 915 screen, 8 pixels above its safe area. */
+export function aSpot(aboveSafeBottom = 8): BannerSpot {
+  return { rect: { x: 46, y: 915 - 50 - aboveSafeBottom, width: 320, height: 50 }, aboveSafeBottom };
 }

@@ -33,17 +33,46 @@ interface AdObject {
   dispose(): void;
 }
 
+/** A rectangle on screen, in CSS pixels from the top left of the viewport. */
+interface ScreenRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a banner shows right now. */
+export interface BannerSpot {
+  /** The box its screen keeps for it. */
+  readonly rect: ScreenRect;
+  /** How far the box's bottom edge sits above the bottom of the screen's safe area, in CSS pixels. */
+  readonly aboveSafeBottom: number;
+}
+
+/**
+ * The place a screen keeps for its banner. A banner is drawn there (in the page, or by a phone's
+ * SDK over it), and not at all while the screen is covered (by a drawer, a dialog, another screen)
+ * or gone.
+ */
+export interface BannerPlace {
+  /** Where the banner shows now; null while it must not show. */
+  spot(): BannerSpot | null;
+  /** Tells `listener` whenever `spot()` may have changed; returns the unsubscribe. */
+  watch(listener: () => void): () => void;
+}
+
 export interface BannerAdListener {
   onLoaded(ad: BannerAd): void;
   onFailedToLoad(ad: BannerAd, error: AdError): void;
   onImpression(ad: BannerAd): void;
 }
 
-/** A banner ad: made for a unit id and size with a default request; loads once when asked. */
+/**
+ * A banner ad: made for a unit id and size with a default request; loads once when asked, and once
+ * loaded shows at its place whenever the place shows, until it is disposed.
+ */
 export interface BannerAd extends AdObject {
-  load(): void;
-  /** Shows the loaded ad inside `container` (the SDK's platform view); returns the removal. */
-  mount(container: HTMLElement): () => void;
+  load(place: BannerPlace): void;
 }
 
 export interface FullScreenCallbacks {

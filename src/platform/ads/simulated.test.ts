@@ -3,6 +3,7 @@ import { standardBanner, type AdError, type BannerAdListener, type InterstitialA
 import { FakeClock } from '../clock/fake';
 import { FakeDiagnostics } from '../diagnostics/fake';
 import type { TestAdsBehaviour } from '../preview/settings';
+import { aSpot, FakeBannerPlace } from './fake';
 import { simulatedAds, slowStartMs, testLoadDelayMs } from './simulated';
 
 /** Lets queued microtasks (the network's callbacks) run. */
@@ -75,12 +76,15 @@ describe('test ad network', () => {
   });
 
   describe('banner', () => {
-    it('fills shortly after the load, then shows its one impression once on screen', async () => {
+    const overlays = () => document.querySelectorAll<HTMLElement>('.test-banner-ad');
+    afterEach(() => overlays().forEach((view) => view.remove()));
+
+    it('fills shortly after the load, draws itself over its place, and has its one impression there', async () => {
       const { clock, network, journal } = setUp();
       const listener = bannerListener();
       const banner = network.createBanner('unit-b', standardBanner, listener);
-      const container = document.body.appendChild(document.createElement('div'));
-      banner.load();
+      const place = new FakeBannerPlace(aSpot());
+      banner.load(place);
       clock.advance(testLoadDelayMs - 1);
       expect(listener.onLoaded).not.toHaveBeenCalled();
       expect(banner.responseInfo).toBeNull();
@@ -88,19 +92,27 @@ describe('test ad network', () => {
       expect(listener.onLoaded).toHaveBeenCalledWith(banner);
       expect(banner.responseInfo).toEqual({ mediationAdapterClassName: 'TestAdapter' });
 
-      const remove = banner.mount(container);
-      const view = container.querySelector<HTMLElement>('.test-banner-ad')!;
+      const [view] = overlays();
       expect(view).toHaveTextContent(/^Test ad$/);
-      expect(view.style.width).toBe('320px');
-      expect(view.style.height).toBe('50px');
-      remove();
-      banner.mount(container);
+      expect([view?.style.left, view?.style.top, view?.style.width, view?.style.height]).toEqual([
+        '46px',
+        '857px',
+        '320px',
+        '50px',
+      ]);
+      // Covered, it hides; uncovered again, it shows where its place now is, with no second impression.
+      place.set(null);
+      expect(view).not.toBeVisible();
+      place.set({ rect: { x: 10, y: 700, width: 320, height: 50 }, aboveSafeBottom: 165 });
+      expect(view).toBeVisible();
+      expect(view?.style.top).toBe('700px');
       await flush();
       expect(listener.onImpression).toHaveBeenCalledTimes(1);
-      expect(container.querySelectorAll('.test-banner-ad')).toHaveLength(1);
+      expect(overlays()).toHaveLength(1);
 
       banner.dispose();
-      expect(container).toBeEmptyDOMElement();
+      expect(overlays()).toHaveLength(0);
+      expect(place.watchers).toBe(0);
       expect(String(banner)).toMatch(/^TestBannerAd#\d+$/);
       expect(journal.names('ads')).toEqual([
         'ads createBanner',
@@ -111,15 +123,18 @@ describe('test ad network', () => {
       ]);
     });
 
-    it('mounted before it has loaded, has its impression at the load', async () => {
+    it('loaded while its place is covered, has its impression once the place shows', async () => {
       const { clock, network } = setUp();
       const listener = bannerListener();
       const banner = network.createBanner('unit-b', standardBanner, listener);
-      banner.mount(document.body);
-      banner.load();
-      await flush();
-      expect(listener.onImpression).not.toHaveBeenCalled();
+      const place = new FakeBannerPlace(null);
+      banner.load(place);
       clock.advance(testLoadDelayMs);
+      await flush();
+      expect(listener.onLoaded).toHaveBeenCalled();
+      expect(listener.onImpression).not.toHaveBeenCalled();
+      expect(overlays()).toHaveLength(0);
+      place.set(aSpot());
       await flush();
       expect(listener.onImpression).toHaveBeenCalledTimes(1);
     });
@@ -128,14 +143,14 @@ describe('test ad network', () => {
       const { clock, network, journal } = setUp('nofill');
       const listener = bannerListener();
       const banner = network.createBanner('unit-b', standardBanner, listener);
-      banner.mount(document.body);
-      banner.load();
+      banner.load(new FakeBannerPlace());
       clock.advance(testLoadDelayMs);
       await flush();
       expect(listener.onFailedToLoad).toHaveBeenCalledWith(banner, expect.objectContaining({ code: 3 }));
       expect(listener.onLoaded).not.toHaveBeenCalled();
       expect(listener.onImpression).not.toHaveBeenCalled();
       expect(banner.responseInfo).toBeNull();
+      expect(overlays()).toHaveLength(0);
       expect(journal.names('ads')).toContain('ads banner.failedToLoad');
     });
 
@@ -143,7 +158,7 @@ describe('test ad network', () => {
       const { clock, network } = setUp();
       const listener = bannerListener();
       const banner = network.createBanner('unit-b', standardBanner, listener);
-      banner.load();
+      banner.load(new FakeBannerPlace());
       banner.dispose();
       clock.advance(testLoadDelayMs);
       await flush();

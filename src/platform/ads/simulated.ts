@@ -5,6 +5,7 @@ import type {
   AdSize,
   BannerAd,
   BannerAdListener,
+  BannerPlace,
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
@@ -37,7 +38,9 @@ let serial = 0;
 class TestBannerAd implements BannerAd {
   private readonly id = ++serial;
   responseInfo: AdResponseInfo | null = null;
-  private readonly views = new Set<HTMLElement>();
+  private view: HTMLElement | null = null;
+  private place: BannerPlace | null = null;
+  private unwatch: (() => void) | null = null;
   private pending: Timer | null = null;
   private loaded = false;
   private impressed = false;
@@ -50,10 +53,13 @@ class TestBannerAd implements BannerAd {
     private readonly listener: BannerAdListener,
   ) {}
 
-  load(): void {
+  load(place: BannerPlace): void {
     const { network } = this;
     network.record('banner.load', [this.toString(), this.unitId]);
     if (this.disposed) return;
+    this.place = place;
+    this.unwatch?.();
+    this.unwatch = place.watch(() => this.draw());
     this.pending?.cancel();
     this.pending = network.clock.setTimer(testLoadDelayMs, () => {
       this.pending = null;
@@ -66,21 +72,63 @@ class TestBannerAd implements BannerAd {
       this.responseInfo = testResponse;
       network.record('banner.loaded', [this.toString()]);
       this.listener.onLoaded(this);
-      this.impressionOnceShown();
+      this.draw();
     });
   }
 
-  mount(container: HTMLElement): () => void {
-    const view = container.ownerDocument.createElement('div');
+  dispose(): void {
+    this.network.record('banner.dispose', [this.toString()]);
+    this.disposed = true;
+    this.pending?.cancel();
+    this.unwatch?.();
+    this.unwatch = null;
+    this.view?.remove();
+    this.view = null;
+  }
+
+  toString(): string {
+    return `TestBannerAd#${this.id}`;
+  }
+
+  /**
+   * The loaded ad over its place, as a phone's SDK draws its banner over the app's page; hidden
+   * while the place is covered. Its one impression comes when it is first on screen.
+   */
+  private draw(): void {
+    const spot = this.place?.spot() ?? null;
+    if (!this.loaded || this.disposed) return;
+    if (spot === null) {
+      // Hidden by its display: the view's own display style would outweigh the `hidden` attribute.
+      this.view?.style.setProperty('display', 'none');
+      return;
+    }
+    const view = (this.view ??= this.makeView());
+    const { rect } = spot;
+    setStyles(view, {
+      left: `${rect.x + (rect.width - this.size.width) / 2}px`,
+      top: `${rect.y + (rect.height - this.size.height) / 2}px`,
+      display: 'flex',
+    });
+    if (this.impressed) return;
+    this.impressed = true;
+    queueMicrotask(() => {
+      if (this.disposed) return;
+      this.network.record('banner.impression', [this.toString()]);
+      this.listener.onImpression(this);
+    });
+  }
+
+  private makeView(): HTMLElement {
+    const view = this.network.doc.createElement('div');
     view.className = 'test-banner-ad';
     view.dataset.adUnit = this.unitId;
     view.textContent = 'Test ad';
     setStyles(view, {
+      position: 'fixed',
+      'z-index': '10',
       'box-sizing': 'border-box',
       width: `${this.size.width}px`,
-      'max-width': '100%',
       height: `${this.size.height}px`,
-      margin: '0 auto',
       display: 'flex',
       'align-items': 'center',
       'justify-content': 'center',
@@ -89,36 +137,8 @@ class TestBannerAd implements BannerAd {
       color: '#1f1f1f',
       font: '600 14px/1 system-ui, sans-serif',
     });
-    container.append(view);
-    this.views.add(view);
-    this.impressionOnceShown();
-    return () => {
-      view.remove();
-      this.views.delete(view);
-    };
-  }
-
-  dispose(): void {
-    this.network.record('banner.dispose', [this.toString()]);
-    this.disposed = true;
-    this.pending?.cancel();
-    for (const view of this.views) view.remove();
-    this.views.clear();
-  }
-
-  toString(): string {
-    return `TestBannerAd#${this.id}`;
-  }
-
-  /** The one impression: as soon as the ad is both loaded and on screen. */
-  private impressionOnceShown(): void {
-    if (!this.loaded || this.impressed || this.disposed || this.views.size === 0) return;
-    this.impressed = true;
-    queueMicrotask(() => {
-      if (this.disposed) return;
-      this.network.record('banner.impression', [this.toString()]);
-      this.listener.onImpression(this);
-    });
+    this.network.doc.body.append(view);
+    return view;
   }
 }
 

@@ -36,38 +36,70 @@ function quietly(report: () => unknown): void {
  * changes with an address and sent reports remain breadcrumbs, as by default.
  */
 export function browserCrashReporting(options: BrowserCrashReportingOptions = {}): CrashReportingClient {
+  return sentryCrashReporting(
+    (sdkOptions) =>
+      void init({ ...sdkOptions, ...(options.transport ? { transport: options.transport } : {}) }),
+  );
+}
+
+/**
+ * The client over a Sentry SDK that `start` starts with the app's options. A `start` that returns
+ * a promise (the phone's SDK, whose native side starts first) holds every later call until it
+ * settles, so that none is lost on the way and their order is kept; the runner waits for it at
+ * most `runnerWaitMs`.
+ */
+export function sentryCrashReporting(
+  start: (options: BrowserOptions) => Promise<void> | void,
+  runnerWaitMs = 0,
+): CrashReportingClient {
   let started = false;
+  let starting: Promise<void> | null = null;
+  const soon = (report: () => unknown) => {
+    if (starting) void starting.then(() => quietly(report));
+    else quietly(report);
+  };
   return {
     async init({ dsn, release, sampleRate }, runner) {
       if (!started) {
         started = true;
-        quietly(() =>
-          init({
+        try {
+          const pending = start({
             dsn,
             release,
             sampleRate,
             integrations: [breadcrumbsIntegration({ console: false })],
-            ...(options.transport ? { transport: options.transport } : {}),
-          }),
-        );
+          });
+          if (pending) {
+            const settled = pending.catch(() => undefined).then(() => void (starting = null));
+            starting = settled;
+            let timer: ReturnType<typeof setTimeout> | undefined;
+            await Promise.race([
+              settled,
+              new Promise((resolve) => (timer = setTimeout(resolve, runnerWaitMs))),
+            ]);
+            clearTimeout(timer);
+          }
+        } catch {
+          // Reporting did not start; the app runs all the same.
+        }
       }
       try {
         await runner();
       } catch (error) {
-        quietly(() => captureException(error, { mechanism: { type: 'runner', handled: false } }));
+        soon(() => captureException(error, { mechanism: { type: 'runner', handled: false } }));
       }
     },
     setUser(id) {
-      quietly(() => setUser({ id }));
+      soon(() => setUser({ id }));
     },
     setExtra(key, value) {
-      quietly(() => setExtra(key, value));
+      soon(() => setExtra(key, value));
     },
     captureException(error, hint) {
-      quietly(() => captureException(error, { captureContext: { extra: { ...hint } } }));
+      soon(() => captureException(error, { captureContext: { extra: { ...hint } } }));
     },
     addBreadcrumb(crumb) {
-      quietly(() => addBreadcrumb({ ...crumb, ...(crumb.data ? { data: { ...crumb.data } } : {}) }));
+      soon(() => addBreadcrumb({ ...crumb, ...(crumb.data ? { data: { ...crumb.data } } : {}) }));
     },
   };
 }

@@ -9,8 +9,14 @@ const remote = 'https://terms.example';
 
 /** Packaged files at absolute addresses on the app's origin, as the built app serves them. */
 class ServedAssets extends FakeAssets {
+  constructor(
+    files: Map<string, string>,
+    private readonly origin = appOrigin,
+  ) {
+    super(files);
+  }
   override url(path: string): string {
-    return `${appOrigin}/${path}`;
+    return `${this.origin}/${path}`;
   }
 }
 
@@ -32,14 +38,18 @@ type Report = ['created'] | ['progress', number] | ['stopped', string] | ['faile
  * A web view in a detached container, so jsdom starts no frame load of its own: its frame's window
  * is a stand-in whose `location` records each move, and the tests fire the frame's load events.
  */
-async function setUp(initial: WebViewOptions['initial'], extra: Partial<WebViewOptions> = {}) {
+async function setUp(
+  initial: WebViewOptions['initial'],
+  extra: Partial<WebViewOptions> = {},
+  origin = appOrigin,
+) {
   const fetch = vi.fn<typeof window.fetch>().mockResolvedValue(new Response(null, { status: 503 }));
-  const win = Object.assign(new EventTarget(), { location: { origin: appOrigin }, fetch });
+  const win = Object.assign(new EventTarget(), { location: { origin }, fetch });
   const errors = new FakeErrorHandler();
   const log: Report[] = [];
   const made: { controller?: WebViewController } = {};
   const container = document.createElement('div');
-  const view = browserWebViews(new ServedAssets(files), errors, win as unknown as Window).create(
+  const view = browserWebViews(new ServedAssets(files, origin), errors, win as unknown as Window).create(
     container,
     { initial, title: 'Chapter one', ...extra },
     {
@@ -75,7 +85,7 @@ async function setUp(initial: WebViewOptions['initial'], extra: Partial<WebViewO
       win.dispatchEvent(
         new MessageEvent('message', {
           data,
-          origin: from.origin ?? appOrigin,
+          origin: from.origin ?? origin,
           source: ('source' in from ? from.source : page) as Window | null,
         }),
       ),
@@ -159,6 +169,19 @@ describe('browser web view script messages', () => {
     post(call, { origin: refused });
     expect(handler).not.toHaveBeenCalled();
     post(call, { origin: accepted });
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it("takes a packaged page's messages from the app's own origin in the phone shell", async () => {
+    // iOS serves the app from capacitor://localhost, which has no origin of its own to `URL`.
+    const shell = 'capacitor://localhost';
+    const { controller, post, load } = await setUp({ asset: first }, {}, shell);
+    const handler = vi.fn();
+    controller.addScriptHandler('closeWebView', handler);
+    load();
+    post(call, { origin: 'null' });
+    expect(handler).not.toHaveBeenCalled();
+    post(call, { origin: shell });
     expect(handler).toHaveBeenCalledOnce();
   });
 

@@ -1,6 +1,7 @@
 import type { AssetReader } from '../assets';
 import type { GlobalErrorHandler } from '../errors';
 import { assetAddress, assetOfAddress, type WebViewHost } from '.';
+import { originOf } from './frame-loader';
 import { createWebView } from './frame-view';
 import './web-view.css';
 
@@ -26,10 +27,24 @@ export function browserWebViews(
   };
   const toApp = (url: string): string =>
     url.startsWith(assetBase) ? assetAddress(url.slice(assetBase.length)) : url;
+  // A packaged page is on the app's own origin: the phone shell's `capacitor://localhost` has no
+  // origin of its own to `URL` in some engines, while its messages come from `location.origin`.
+  const pageOrigin = (url: string): string | null => (url.startsWith(assetBase) ? appOrigin : originOf(url));
 
   return {
     create(container, options, listener) {
-      return createWebView({ container, options, listener, win, assets, errors, toPage, toApp, appOrigin });
+      return createWebView({
+        container,
+        options,
+        listener,
+        win,
+        assets,
+        errors,
+        toPage,
+        toApp,
+        appOrigin,
+        pageOrigin,
+      });
     },
   };
 }

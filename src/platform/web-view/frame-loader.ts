@@ -10,6 +10,8 @@ export interface FrameViewContext {
   readonly toPage: (address: string) => string;
   /** The app-side address of an engine's address. */
   readonly toApp: (url: string) => string;
+  /** The origin a page's script messages come from. */
+  readonly pageOrigin: (url: string) => string | null;
 }
 
 const withoutHash = (url: string) => url.split('#', 1)[0];
@@ -112,7 +114,7 @@ export class FrameLoader {
 
   private finish(address: string, pageUrl: string): void {
     this.shownPage = pageUrl;
-    this.loadedOrigin = this.opaque ? 'null' : originOf(pageUrl);
+    this.loadedOrigin = this.opaque ? 'null' : this.context.pageOrigin(pageUrl);
     this.context.listener.progressChanged(100);
     this.context.listener.loadStopped(address);
   }

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import {
+  installFakeNativeBridge,
+  type FakeNativeCall,
+  type FakeNativeSetup,
+} from '../../src/platform/native/fake-bridge';
+import { App } from '../app';
+
+/** An Android phone with API level 33, whose consent SDK has a form and needs consent. */
+const androidPhone: FakeNativeSetup = { platform: 'android' };
+
+/**
+ * The phone build inside a phone shell: the fake native bridge the unit tests use, installed
+ * before any of the page's scripts, answers as the phone's SDKs would.
+ */
+export class Phone {
+  readonly app: App;
+  constructor(readonly page: Page) {
+    this.app = new App(page);
+  }
+
+  async start(setup: Partial<FakeNativeSetup> = {}): Promise<App> {
+    await this.page.addInitScript(installFakeNativeBridge, { ...androidPhone, ...setup });
+    await this.app.open('/');
+    return this.app;
+  }
+
+  /** The native calls the app made, of one plugin (and method), listener registrations left out. */
+  calls(plugin: string, method?: string): Promise<FakeNativeCall[]> {
+    return this.page.evaluate(([p, m]) => window.fakeNative!.callsOf(p!, m), [plugin, method] as const);
+  }
+
+  /** The methods of one plugin the app called, in order. */
+  async methods(plugin: string): Promise<string[]> {
+    return (await this.calls(plugin)).map((call) => call.method);
+  }
+
+  /** The events the app logged with the analytics agent, by name. */
+  async events(name?: string): Promise<unknown[]> {
+    return (await this.calls('AnalyticsAgent', 'logEventWithParameters'))
+      .map((call) => call.options as { name: string; parameters: unknown })
+      .filter((event) => name === undefined || event.name === name);
+  }
+
+  /** A plugin event from the native side. */
+  emit(plugin: string, eventName: string, data: unknown = {}): Promise<void> {
+    return this.page.evaluate(([p, e, d]) => window.fakeNative!.emit(p, e, d), [
+      plugin,
+      eventName,
+      data,
+    ] as const);
+  }
+
+  /** The system's back button. */
+  back(): Promise<void> {
+    return this.emit('App', 'backButton', { canGoBack: false });
+  }
+}

@@ -1,0 +1,18 @@
+import Capacitor
+import Foundation
+
+/// The "ump_outdate" channel: the stored IAB TCF consent string (src/platform/channels/native-plugin/definitions.ts).
+@objc(UmpOutdatePlugin)
+public class UmpOutdatePlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "UmpOutdatePlugin"
+    public let jsName = "UmpOutdate"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "deleteTCString", returnType: CAPPluginReturnPromise)
+    ]
+
+    /// "deleteTCString": deletes the TC string the consent SDK stored; answers true.
+    @objc func deleteTCString(_ call: CAPPluginCall) {
+        UserDefaults.standard.removeObject(forKey: "IABTCF_TCString")
+        call.resolve(["value": true])
+    }
+}

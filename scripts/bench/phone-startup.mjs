@@ -1,0 +1,87 @@
+// The phone build's start-up code: the JS and CSS dist-phone/ loads before the splash shows, run
+// in Chromium over the fake Android bridge the browser tests use. The Capacitor core and the
+// adapters ride in the start-up code of this build only; a plugin's code loads when its service is
+// first used, so the plugins the start-up uses are listed apart, and the rest stay split out.
+
+/* global window, document, MutationObserver */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import ts from 'typescript';
+
+/** The fake native bridge (a TypeScript module), as an init script that installs it for an Android phone. */
+function fakeBridgeScript(repoRoot) {
+  const source = readFileSync(join(repoRoot, 'src/platform/native/fake-bridge.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+  });
+  const body = outputText.replace(/^export\s+/gm, '');
+  return `${body}\ninstallFakeNativeBridge({ platform: 'android' });`;
+}
+
+const sizeOf = (dir, path) => {
+  const bytes = readFileSync(join(dir, path));
+  return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+};
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ repoRoot: string, dir: string, url: string, context: object, throttle: number }} options
+ */
+export async function measurePhoneStartup(
+  browser,
+  { repoRoot, dir, url, context: contextOptions, throttle },
+) {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const origin = new URL(url).origin;
+    await context.route(
+      (address) => address.origin !== origin,
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.addInitScript({ content: fakeBridgeScript(repoRoot) });
+    // When the root of the screens is attached: what was requested by then is the start-up's code
+    // (the app fetches later screens ahead only after it).
+    await context.addInitScript(() => {
+      const marks = { rootAt: null };
+      window.__veloriaPhoneBench = marks;
+      new MutationObserver(() => {
+        if (marks.rootAt === null && document.getElementById('root')?.firstChild)
+          marks.rootAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 20_000 });
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__veloriaPhoneBench.rootAt)
+        .map((entry) => new URL(entry.name).pathname),
+    );
+    const code = (path) => /\.(js|css)$/.test(path);
+    const atStart = new Set(loaded.filter(code).map((path) => path.replace(/^\/+/, '')));
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    for (const [, path] of html.matchAll(/(?:src|href)="\.?\/?(static\/[^"]+\.(?:js|css))"/g))
+      atStart.add(path);
+    const all = readdirSync(join(dir, 'static'))
+      .map((name) => `static/${name}`)
+      .filter(code);
+    // A plugin's registration, minified: name(`Share`,{web:…}), or name(`AnalyticsAgent`) for one without a web side.
+    const registration =
+      /\w\([`"'](?:(?:AdMob|App|AppLauncher|Device|Preferences|ScreenOrientation|Share|InAppReview)[`"'],\{web:|(?:AnalyticsAgent|GdprDialog|UmpOutdate|FirebaseApp|SentryCapacitor)[`"']\))/;
+    const isPlugin = (path) => registration.test(readFileSync(join(dir, path), 'utf8'));
+    const start = [...atStart].sort().map((path) => sizeOf(dir, path));
+    const plugins = all.filter(isPlugin);
+    return {
+      start,
+      core: all.filter((path) => readFileSync(join(dir, path), 'utf8').includes('androidBridge')),
+      pluginsAtStart: plugins.filter((path) => atStart.has(path)).map((path) => sizeOf(dir, path)),
+      pluginsLater: plugins.filter((path) => !atStart.has(path)).map((path) => sizeOf(dir, path)),
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
+import { appIconFile } from '../app-folder/folder.ts';
+import { appFolderSetting } from '../app-folder/setting.mjs';
+
+/** What the phone projects take from the app's definition. */
+export interface PhoneAppValues {
+  /** The application id (Android) and bundle identifier (iOS). */
+  readonly appId: string;
+  /** The name under the launcher icon. */
+  readonly name: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  /** The launcher icon's picture, the app folder's icon. */
+  readonly icon: string;
+  /** The launch screen's picture. */
+  readonly splash: string;
+  /** The hosts of the remote pages the app shows inside its own web view (the web page screen). */
+  readonly remotePageHosts: readonly string[];
+}
+
+/**
+ * The one place that reads the app folder (`VELORIA_APP`, else apps/veloria) for the phone
+ * projects. It runs after the phone build, which has checked the folder.
+ */
+export function phoneAppValues(folder: string = appFolderSetting()): PhoneAppValues {
+  const data = JSON.parse(readFileSync(join(folder, 'definition.json'), 'utf8')) as DefinitionData;
+  const termsHosts = data.activities.flatMap(({ activity }) =>
+    activity.kind === 'AboutActivity' ? [new URL(activity.termsUrl).host] : [],
+  );
+  return {
+    appId: data.appId,
+    name: data.title,
+    versionName: data.version,
+    versionCode: data.versionCode,
+    icon: join(folder, appIconFile),
+    splash: join(folder, data.splash.image),
+    remotePageHosts: [...new Set(termsHosts)],
+  };
+}

@@ -1,0 +1,132 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import plist from 'plist';
+import type { PhoneAppValues } from './app-values.ts';
+import { launcherSchemes } from './native-edits.ts';
+import type { CapacitorPluginPackage } from './plugins.ts';
+
+export interface ProjectExpectations {
+  readonly app: PhoneAppValues;
+  readonly admobAndroidAppId: string;
+  readonly admobIosAppId: string;
+  readonly androidPlugins: readonly CapacitorPluginPackage[];
+  readonly iosPlugins: readonly CapacitorPluginPackage[];
+}
+
+/** The Gradle project and Swift package names the CLI gives a plugin package. */
+const gradleName = (name: string) => name.replace(/^@/, '').replace(/\//g, '-');
+const swiftName = (name: string) =>
+  name
+    .replace(/^@/, '')
+    .split(/[/-]/)
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join('');
+
+/**
+ * What a generated pair of native projects must hold for the app to run on a phone; every fault,
+ * at once. The steps after it (Gradle, Xcode) cannot run here, so this is where a project that
+ * would build without an entry is caught.
+ */
+export function checkNativeProjects(phoneDir: string, expect: ProjectExpectations): string[] {
+  const faults: string[] = [];
+  const read = (path: string) => {
+    const full = resolve(phoneDir, path);
+    if (!existsSync(full)) {
+      faults.push(`${path} is missing`);
+      return '';
+    }
+    return readFileSync(full, 'utf8');
+  };
+  const need = (file: string, what: string, found: boolean) => {
+    if (!found) faults.push(`${file} lacks ${what}`);
+  };
+  const { app } = expect;
+
+  const settings = read('android/capacitor.settings.gradle');
+  const build = read('android/app/capacitor.build.gradle');
+  for (const plugin of expect.androidPlugins) {
+    const name = gradleName(plugin.name);
+    need('capacitor.settings.gradle', `the plugin ${plugin.name}`, settings.includes(`include ':${name}'`));
+    need('capacitor.build.gradle', `the plugin ${plugin.name}`, build.includes(`project(':${name}')`));
+  }
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  need(
+    'AndroidManifest.xml',
+    'the ad network application id',
+    manifest.includes(`android:value="${expect.admobAndroidAppId}"`),
+  );
+  need(
+    'AndroidManifest.xml',
+    'all four orientations',
+    manifest.includes('android:screenOrientation="fullSensor"'),
+  );
+  for (const scheme of launcherSchemes) {
+    need(
+      'AndroidManifest.xml',
+      `the ${scheme} query`,
+      manifest.includes(`<data android:scheme="${scheme}" />`),
+    );
+  }
+  const gradle = read('android/app/build.gradle');
+  need('app/build.gradle', `applicationId ${app.appId}`, gradle.includes(`applicationId "${app.appId}"`));
+  need(
+    'app/build.gradle',
+    `versionCode ${app.versionCode}`,
+    gradle.includes(`versionCode ${app.versionCode}\n`),
+  );
+  need(
+    'app/build.gradle',
+    `versionName ${app.versionName}`,
+    gradle.includes(`versionName "${app.versionName}"`),
+  );
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  need(
+    'strings.xml',
+    `the name ${app.name}`,
+    strings.includes(`<string name="app_name">${app.name}</string>`),
+  );
+  const androidConfig = read('android/app/src/main/assets/capacitor.config.json');
+  for (const host of app.remotePageHosts) {
+    need('capacitor.config.json', `navigation to ${host}`, androidConfig.includes(`"${host}"`));
+  }
+
+  const swift = read('ios/App/CapApp-SPM/Package.swift');
+  for (const plugin of expect.iosPlugins) {
+    const name = swiftName(plugin.name);
+    need(
+      'Package.swift',
+      `the plugin ${plugin.name}`,
+      swift.includes(`.product(name: "${name}", package: "${name}")`),
+    );
+  }
+  const infoText = read('ios/App/App/Info.plist');
+  if (infoText) {
+    const info = plist.parse(infoText) as Record<string, unknown>;
+    const has = (key: string, ok: (value: unknown) => boolean) =>
+      need('Info.plist', key, key in info && ok(info[key]));
+    has('GADApplicationIdentifier', (value) => value === expect.admobIosAppId);
+    has('NSUserTrackingUsageDescription', (value) => typeof value === 'string' && value.length > 0);
+    has('LSApplicationQueriesSchemes', (value) =>
+      launcherSchemes.every((s) => (value as string[]).includes(s)),
+    );
+    has('UISupportedInterfaceOrientations', (value) => (value as string[]).length === 4);
+    has('CFBundleDisplayName', (value) => value === app.name);
+  }
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+  need(
+    'project.pbxproj',
+    `the bundle id ${app.appId}`,
+    pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${app.appId};`),
+  );
+  need(
+    'project.pbxproj',
+    `version ${app.versionName}`,
+    pbxproj.includes(`MARKETING_VERSION = ${app.versionName};`),
+  );
+  need(
+    'project.pbxproj',
+    `build ${app.versionCode}`,
+    pbxproj.includes(`CURRENT_PROJECT_VERSION = ${app.versionCode};`),
+  );
+  return faults;
+}

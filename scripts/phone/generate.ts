@@ -1,0 +1,97 @@
+// Writes the phone projects (phone/android, phone/ios) from the phone build (dist-phone/), the
+// app's definition and the build settings: `npm run build:phone` runs it under Node 22 after
+// building the web part. The projects are outputs: every run starts them afresh from the Capacitor
+// CLI's templates, so nothing in them is edited by hand (everything the app needs is here).
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { phoneAppValues } from './app-values.ts';
+import { checkNativeProjects } from './check.ts';
+import { editAndroidManifest, editGradleVersions, editInfoPlist, editXcodeVersions } from './native-edits.ts';
+import { drawPictures } from './pictures.ts';
+import { capacitorPlugins, remoteServicesPlugin } from './plugins.ts';
+import { loadPhoneSettings } from './settings.ts';
+
+const root = resolve(import.meta.dirname, '../..');
+const phoneDir = resolve(root, 'phone');
+const at = (path: string) => resolve(phoneDir, path);
+
+function fail(message: string): never {
+  console.error(`build:phone: ${message}`);
+  process.exit(1);
+}
+
+/** The Capacitor CLI, with the network blocked for it and for npm: generating needs none. */
+function cap(...args: string[]): void {
+  const cli = resolve(root, 'node_modules/@capacitor/cli/bin/capacitor');
+  const blocker = resolve(import.meta.dirname, 'no-network.mjs');
+  const result = spawnSync(process.execPath, ['--import', blocker, cli, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      NODE_OPTIONS: `${process.env['NODE_OPTIONS'] ?? ''} --import ${blocker}`.trim(),
+      npm_config_offline: 'true',
+      CAPACITOR_TELEMETRY: 'false',
+      CI: process.env['CI'] ?? 'true',
+    },
+  });
+  if (result.status !== 0) fail(`cap ${args.join(' ')} failed`);
+}
+
+function edit(path: string, change: (text: string) => string): void {
+  writeFileSync(at(path), change(readFileSync(at(path), 'utf8')));
+}
+
+const app = phoneAppValues();
+const settings = (() => {
+  try {
+    return loadPhoneSettings(root);
+  } catch (error) {
+    return fail((error as Error).message);
+  }
+})();
+if (!existsSync(resolve(root, 'dist-phone/index.html')))
+  fail('no phone build in dist-phone/ (vite build --mode phone)');
+
+rmSync(phoneDir, { recursive: true, force: true });
+cap('add', 'android');
+cap('add', 'ios', '--packagemanager', 'SPM');
+
+edit('android/app/src/main/AndroidManifest.xml', (xml) =>
+  editAndroidManifest(xml, settings.admobAndroidAppId),
+);
+edit('android/app/build.gradle', (gradle) => editGradleVersions(gradle, app));
+edit('ios/App/App/Info.plist', (xml) => editInfoPlist(xml, settings.admobIosAppId));
+edit('ios/App/App.xcodeproj/project.pbxproj', (pbxproj) => editXcodeVersions(pbxproj, app));
+// The template's own launcher artwork, which the app's icon replaces.
+rmSync(at('android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml'), { force: true });
+await drawPictures(root, [at('android/app/src/main/res'), at('ios/App/App/Assets.xcassets')], {
+  icon: resolve(root, app.icon),
+  splash: resolve(root, app.splash),
+});
+// The Android template applies the remote services' Gradle plugin when this file is there.
+if (settings.firebaseAndroidConfig)
+  copyFileSync(settings.firebaseAndroidConfig, at('android/app/google-services.json'));
+if (settings.firebaseIosConfig) {
+  fail(
+    'VELORIA_FIREBASE_IOS_CONFIG is not supported yet: add GoogleService-Info.plist to the Xcode project by hand.',
+  );
+}
+
+cap('sync');
+
+const plugins = capacitorPlugins(root);
+const faults = checkNativeProjects(phoneDir, {
+  app,
+  admobAndroidAppId: settings.admobAndroidAppId,
+  admobIosAppId: settings.admobIosAppId,
+  androidPlugins: plugins.filter((plugin) => plugin.android),
+  iosPlugins: plugins.filter(
+    (plugin) => plugin.ios && (plugin.name !== remoteServicesPlugin || settings.firebaseIosConfig),
+  ),
+});
+if (faults.length > 0) fail(`the native projects are incomplete:\n  ${faults.join('\n  ')}`);
+console.log(
+  `build:phone: wrote phone/android and phone/ios for ${app.appId} ${app.versionName} (${app.versionCode})`,
+);

@@ -1,0 +1,22 @@
+import { App } from '@capacitor/app';
+import { fakeNative, settle } from '../native/testing';
+import { capacitorBack } from './capacitor';
+
+describe('the phone system back', () => {
+  it('pops one pushed route per press, and leaves the app with none left', async () => {
+    const back = capacitorBack(async () => ({ plugin: App }));
+    const presses = vi.fn();
+    back.onBack(presses);
+    await settle();
+    back.entryPushed();
+    back.entryPushed();
+    back.entriesRemoved(1);
+    fakeNative().emit('App', 'backButton', { canGoBack: false });
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(fakeNative().callsOf('App', 'exitApp')).toEqual([]);
+    fakeNative().emit('App', 'backButton', { canGoBack: false });
+    await settle();
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(fakeNative().callsOf('App', 'exitApp')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,29 @@
+import { fakeNative } from '../native/testing';
+import { capacitorRemoteServices } from './capacitor';
+import { FirebaseApp } from './native-plugin';
+
+const core = () => capacitorRemoteServices(async () => ({ plugin: FirebaseApp }));
+
+describe('the phone remote-services core', () => {
+  it('is started when the native SDK started its default app', async () => {
+    fakeNative().answer('FirebaseApp', 'getName', () => ({ name: '[DEFAULT]' }));
+    await expect(core().initializeDefaultApp()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'Android has no platform file',
+      () =>
+        Promise.reject(
+          fakeNative().failure(
+            'Default FirebaseApp is not initialized in this process com.tolvenark.veloria.',
+          ),
+        ),
+      'Default FirebaseApp is not initialized in this process com.tolvenark.veloria.',
+    ],
+    ['iOS has no app', () => ({ name: '' }), 'The default Firebase app is not started (found "").'],
+  ])('fails, with the reason, when %s', async (_, answer, reason) => {
+    fakeNative().answer('FirebaseApp', 'getName', answer);
+    await expect(core().initializeDefaultApp()).rejects.toThrow(reason);
+  });
+});

@@ -1,0 +1,18 @@
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
+import type { StoreReview } from '.';
+import type { PluginLoader } from '../native/lazy';
+
+/**
+ * The system's review prompt on the phone (@capacitor-community/in-app-review): there where the
+ * device has the plugin. The system decides whether it shows its prompt; the call settles when the
+ * system is done with the request.
+ */
+export function capacitorStoreReview(
+  available: () => boolean,
+  plugin: PluginLoader<InAppReviewPlugin>,
+): StoreReview {
+  return {
+    isAvailable: async () => available(),
+    requestReview: async () => (await plugin()).plugin.requestReview(),
+  } satisfies StoreReview;
+}
