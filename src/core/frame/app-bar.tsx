@@ -1,12 +1,40 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../platform/react';
-import type { ActionContext, Activity } from '../definition/records';
+import type { ActionContext, Activity, AppBarAction } from '../definition/records';
 import { useNavigator } from '../navigation/navigator-view';
 import { actionsFor, splitActions } from './app-bar-actions';
 import { IconButton } from './icon-button';
 import './app-bar.css';
 
-const OverflowMenu = lazy(() => import('./overflow-menu'));
+import { LaterCode } from '../later-code';
+
+const menuCode = new LaterCode(() => import('./overflow-menu').then((module) => module.default));
+
+/**
+ * The overflow menu, whose code loads with the first screen that has one. Until it is there, or
+ * when it could not be fetched, its button stands in, and a tap asks for the code again.
+ */
+function OverflowMenu(props: { actions: readonly AppBarAction[]; context: ActionContext }) {
+  const [Menu, setMenu] = useState(() => menuCode.loaded);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Menu) return undefined;
+    let shown = true;
+    menuCode.load().then(
+      (menu) => shown && setMenu(() => menu),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Menu, attempt]);
+  if (Menu) return <Menu {...props} />;
+  return (
+    <IconButton label="Show menu" onClick={() => setAttempt((count) => count + 1)}>
+      <span className="more-glyph" aria-hidden="true" />
+    </IconButton>
+  );
+}
 
 /** The drawer button, the back button, or nothing, by the activity's navigation style. */
 export function AppBarLeading({ activity, onOpenDrawer }: { activity: Activity; onOpenDrawer: () => void }) {
@@ -42,17 +70,7 @@ export function AppBarActions({ activity }: { activity: Activity }) {
           {action.button(context)}
         </span>
       ))}
-      {menu.length > 0 && (
-        <Suspense
-          fallback={
-            <IconButton label="Show menu" onClick={() => undefined}>
-              <span className="more-glyph" aria-hidden="true" />
-            </IconButton>
-          }
-        >
-          <OverflowMenu actions={menu} context={context} />
-        </Suspense>
-      )}
+      {menu.length > 0 && <OverflowMenu actions={menu} context={context} />}
     </div>
   );
 }

@@ -3,32 +3,13 @@ import { usePlatform } from '../../platform/react';
 import type { Activity } from '../definition/records';
 import { ActivityFrame } from '../frame/activity-frame';
 import { ErrorPanel } from '../frame/error-panel';
+import { LaterCode } from '../later-code';
 import { restartOnNewBuild } from './new-build';
 
 /** The frame a screen is drawn in: its activity's, under the screen's label. */
 export interface ScreenFrame {
   readonly activity: Activity;
   readonly label?: string;
-}
-
-/** A screen's code, loaded once; a load that failed is forgotten, so that the next one asks again. */
-class ScreenCode<P> {
-  loaded: ComponentType<P> | null = null;
-  private loading: Promise<ComponentType<P>> | null = null;
-
-  constructor(private readonly fetch: () => Promise<ComponentType<P>>) {}
-
-  load(): Promise<ComponentType<P>> {
-    if (this.loaded) return Promise.resolve(this.loaded);
-    this.loading ??= this.fetch().then(
-      (screen) => (this.loaded = screen),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
 }
 
 /**
@@ -42,7 +23,7 @@ export function laterScreen<P extends object>(
   fetch: () => Promise<ComponentType<P>>,
   frameOf: (props: P) => ScreenFrame,
 ) {
-  const code = new ScreenCode(fetch);
+  const code = new LaterCode(fetch);
   function Screen(props: P) {
     const { deployment } = usePlatform();
     // Set once, when the code is there, so that the screen mounts once.
