@@ -10,7 +10,8 @@
 //   7. the feed mapping in Node: a 2,000-item, 2 MB RSS body → sorted items, beside rss-parser;
 //   8. scrolling a 2,000-item card list: frame times, and the DOM the list holds;
 //   9. the JS heap across 200 pushes and pops;
-//  12. the main thread's script time and the JS heap when the dashboard has painted.
+//  12. the main thread's script time and the JS heap when the dashboard has painted;
+//  13. a long session of the preview build with ads on: DOM nodes, listeners and heap, start to end.
 //
 // Against yardsticks built and measured in the same run, each load or tap in turn with the app's
 // (scripts/bench/yardsticks.mjs): the launch paint against a static page showing the same picture,
@@ -36,6 +37,8 @@ import { loadFeedMapping, timeFeedMapping, timeOnce } from './bench/feed-mapping
 import { codeGroups, codeSize } from './bench/code-size.mjs';
 import { measureAdsLaunch } from './bench/ads-launch.mjs';
 import { measurePromotion } from './bench/promotion.mjs';
+import { snapshotSizes } from './bench/heap-split.mjs';
+import { measureLongSession, reportLongSession } from './bench/long-session.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { appShowing, startYardsticks } from './bench/yardsticks.mjs';
 import { startCodeGzip, startUpCostOnce } from './bench/start-up-cost.mjs';
@@ -85,6 +88,8 @@ const heapSamplesAt = [10, 50, 100, 150, 200];
 /** Drags of each card list; cold loads of the app and of the bare React dashboard for the start-up cost. */
 const scrollRuns = 3;
 const startUpRuns = 5;
+/** The long session's navigations (each opening and each Back one), after its warm-up. */
+const sessionNavigations = 1000;
 
 /** Time-outs, in real ms. */
 const waitMs = { load: 30_000, step: 15_000, evaluate: 20_000 };
@@ -650,57 +655,6 @@ async function measureFeedScroll(browser, options, server, body, yardsticks) {
     await context.close();
     await bare.context.close();
   }
-}
-
-/** Heap snapshot node types that hold what JS code keeps alive (with arrays' element stores). */
-const jsValueTypes = new Set([
-  'object',
-  'closure',
-  'regexp',
-  'string',
-  'concatenated string',
-  'sliced string',
-  'number',
-  'symbol',
-  'bigint',
-]);
-const jsArrayStores = new Set(['(object elements)', '(object properties)']);
-
-/**
- * Sums a heap snapshot's self sizes three ways: V8's compiled code (it grows while the JIT
- * optimises more functions, and is no leak); JS values (objects, functions, arrays' contents,
- * strings: what a leak in the app would add to); and the rest (Blink's objects behind the DOM and
- * performance timeline, and engine caches such as V8's number-to-string cache).
- */
-async function snapshotSizes(cdp) {
-  const chunks = [];
-  const onChunk = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  }
-  const snapshot = JSON.parse(chunks.join(''));
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const sizes = { code: 0, values: 0, valueCount: 0, rest: 0 };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    const size = snapshot.nodes[i + sizeAt];
-    if (type === 'code') sizes.code += size;
-    else if (
-      jsValueTypes.has(type) ||
-      (type === 'array' && jsArrayStores.has(snapshot.strings[snapshot.nodes[i + nameAt]]))
-    ) {
-      sizes.values += size;
-      sizes.valueCount += 1;
-    } else sizes.rest += size;
-  }
-  return sizes;
 }
 
 async function heapNow(cdp) {
@@ -1450,6 +1404,27 @@ async function main() {
     options.setPhase('opening the dashboard');
     const heap = await measureHeap(browser, options, server);
 
+    progress(
+      `long session: ${sessionNavigations} navigations of the preview build with ads on, after a warm-up`,
+    );
+    const smallFeed = newsFeed({ items: 20 });
+    const session = await measureLongSession({
+      browser,
+      url: previewServer.url,
+      contextOptions: phone,
+      navigations: sessionNavigations,
+      samples: 10,
+      clockStepMs: 60_000,
+      route: async (context) => {
+        await context.route('**/feed-proxy?*', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body: smallFeed }),
+        );
+        await answerPictures(context);
+      },
+      split: snapshotSizes,
+      timeoutMs: waitMs.step,
+    });
+
     const sizes = reportSizes({
       named,
       initialPaths,
@@ -1468,6 +1443,7 @@ async function main() {
       ...pages.errors,
       ...scroll.errors,
       ...heap.errors,
+      ...session.errors,
     ];
     const version = browser.version();
     console.log(
@@ -1498,6 +1474,7 @@ async function main() {
         reportAdsLaunch(adsLaunch),
         reportPromotion(promotion),
         reportHeap(heap),
+        reportLongSession(session, { heading, table, kB, verdict, noiseBytes: aims.heapGrowthBytes }),
         reportStartUpCost(startUp, comparisons),
         reportYardsticks(comparisons, { dashboard, taps }),
         errors.length > 0
