@@ -1234,10 +1234,17 @@ function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
     heap: {
       figure: 'JS heap at the dashboard',
       yardstick: 'bare React',
+      app: startUp.app.map((r) => r.heapAsItStands),
+      bare: startUp.yardstick.map((r) => r.heapAsItStands),
+      format: kB,
+      most: aims.heapVsBareReact,
+    },
+    heapAfterGc: {
+      figure: '  the same after garbage collection',
+      yardstick: 'bare React',
       app: startUp.app.map((r) => r.heap),
       bare: startUp.yardstick.map((r) => r.heap),
       format: kB,
-      most: aims.heapVsBareReact,
     },
     fromTile: {
       figure: 'tile tap → custom page painted',
@@ -1273,23 +1280,26 @@ function reportStartUpCost({ app, yardstick }, comparisons) {
     label,
     msText(r.scriptMs),
     msText(r.taskMs),
+    kB(r.heapAsItStands),
     kB(r.heap),
     msText(r.paintedAt),
     r.tiles,
   ];
   lines.push(
     table(
-      ['load', 'script time', 'main-thread tasks', 'JS heap after GC', 'dashboard painted', 'tiles'],
+      ['load', 'script time', 'main-thread tasks', 'JS heap', 'after GC', 'dashboard painted', 'tiles'],
       [
         ...app.map((r, i) => row(`app #${i + 1}`, r)),
         ...yardstick.map((r, i) => row(`bare React #${i + 1}`, r)),
       ],
     ),
     `  Cold loads in turn, no clock: the app's real splash is waited for. Script time is CDP Performance.getMetrics'`,
-    `  ScriptDuration from the navigation until the dashboard has painted with its pictures; the heap is`,
-    `  Runtime.getHeapUsage after two HeapProfiler.collectGarbage, at the same moment.`,
+    `  ScriptDuration (the main thread's CPU time, thread ticks) and TaskDuration from the navigation until the`,
+    `  dashboard has painted with its pictures; the heap is Runtime.getHeapUsage at that moment, as it stands`,
+    `  (the aim's figure) and after two HeapProfiler.collectGarbage.`,
     comparisonLine(comparisons.script),
     comparisonLine(comparisons.heap),
+    comparisonLine(comparisons.heapAfterGc),
   );
   return lines.join('\n');
 }

@@ -36,7 +36,8 @@ export function startCodeGzip(dir) {
 /**
  * Loads `url` in a fresh page and waits for the dashboard painted with its pictures (after the
  * app's splash, in real time); then reads the main thread's script time since the navigation
- * (CDP `Performance.getMetrics`, ScriptDuration) and the JS heap after two garbage collections.
+ * (CDP `Performance.getMetrics`, ScriptDuration, in the thread's own CPU time) and the JS heap, as
+ * it stands and after two garbage collections.
  *
  * @param {object} options
  * @param {() => Promise<{ context: import('@playwright/test').BrowserContext, page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession }>} options.open
@@ -54,6 +55,7 @@ export async function startUpCostOnce({ open, url, inPage, timeoutMs }) {
     const dashboard = await inPage(page, () => window.__veloriaBench.dashboard);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    const before = await cdp.send('Runtime.getHeapUsage');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -61,6 +63,7 @@ export async function startUpCostOnce({ open, url, inPage, timeoutMs }) {
       scriptMs: metric('ScriptDuration') * 1000,
       taskMs: metric('TaskDuration') * 1000,
       heap: heap.usedSize,
+      heapAsItStands: before.usedSize,
       paintedAt: dashboard.paintedAt,
       tiles: dashboard.tiles,
     };
