@@ -73,6 +73,29 @@ function eagerCompile(): Plugin {
   };
 }
 
+/**
+ * Puts the start-up style sheets after the launch screen, so that it (styled inline) paints without
+ * waiting for them. The bundle still runs only once they have loaded, as a module script waits for
+ * the style sheets the page's markup names.
+ */
+function launchScreenFirst(): Plugin {
+  return {
+    name: 'veloria-launch-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets: string[] = [];
+        const rest = html.replace(/[ \t]*(<link rel="stylesheet"[^>]*>)\n?/g, (_, sheet: string) => {
+          sheets.push(`\n    ${sheet}`);
+          return '';
+        });
+        return rest.replace(/\n?(\s*)<\/body>/, (_, space: string) => `${sheets.join('')}\n${space}</body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = loadBuildSettings(root, mode === 'test' ? 'development' : mode);
   return {
@@ -82,7 +105,7 @@ export default defineConfig(({ mode }) => {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       __DIAGNOSTICS__: JSON.stringify(mode !== 'production'),
     },
-    plugins: [react(), definitionCheck(), eagerCompile(), packagedFiles()],
+    plugins: [react(), definitionCheck(), eagerCompile(), packagedFiles(), launchScreenFirst()],
     build: {
       outDir: mode === 'preview' ? 'dist-preview' : 'dist',
       assetsDir: 'static',
