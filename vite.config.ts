@@ -115,6 +115,8 @@ export default defineConfig(({ mode }) => {
       // Phone web views of today; keeps selectors such as :dir() as written.
       cssTarget: ['chrome120', 'safari17'],
       emptyOutDir: true,
+      // The phone web views of today preload modules themselves.
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'jsdom',
