@@ -30,6 +30,29 @@ function eagerCompile(): Plugin {
   };
 }
 
+/**
+ * Puts the start-up style sheets after the launch screen, so that it (styled inline) paints without
+ * waiting for them. The bundle still runs only once they have loaded, as a module script waits for
+ * the style sheets the page's markup names.
+ */
+function launchScreenFirst(): Plugin {
+  return {
+    name: 'veloria-launch-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets: string[] = [];
+        const rest = html.replace(/[ \t]*(<link rel="stylesheet"[^>]*>)\n?/g, (_, sheet: string) => {
+          sheets.push(`\n    ${sheet}`);
+          return '';
+        });
+        return rest.replace(/\n?(\s*)<\/body>/, (_, space: string) => `${sheets.join('')}\n${space}</body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(async ({ mode }) => {
   const settings = loadBuildSettings(root, mode === 'test' ? 'development' : mode);
   const define = {
@@ -42,7 +65,7 @@ export default defineConfig(async ({ mode }) => {
   return {
     base: './',
     define,
-    plugins: [react(), appFolderPlugin(mode), eagerCompile(), ...offline],
+    plugins: [react(), appFolderPlugin(mode), eagerCompile(), launchScreenFirst(), ...offline],
     build: {
       outDir: { preview: 'dist-preview', phone: 'dist-phone' }[mode] ?? 'dist',
       assetsDir: 'static',
@@ -52,6 +75,8 @@ export default defineConfig(async ({ mode }) => {
       // Phone web views of today; keeps selectors such as :dir() as written.
       cssTarget: ['chrome120', 'safari17'],
       emptyOutDir: true,
+      // The phone web views of today preload modules themselves.
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'jsdom',

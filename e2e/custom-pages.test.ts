@@ -123,10 +123,10 @@ test('outside links leave the app with their own text and the page stays; one no
     const opened: string[] = [];
     Object.assign(window, { opened });
     const open = window.open.bind(window);
-    window.open = (url, ...rest) => {
+    window.open = ((url?: string | URL, target?: string, features?: string) => {
       opened.push(String(url));
-      return open(url, ...rest);
-    };
+      return open(url, target, features);
+    }) as typeof window.open;
   });
   const { web } = await openChapter(page, 'Capítulo 1: Cómo leer la Biblia', /Capítulo 1/);
   const frameUrl = () =>

@@ -11,7 +11,9 @@
 //   8. scrolling a 2,000-item card list: frame times, and the DOM the list holds;
 //   9. the JS heap across 200 pushes and pops;
 //  10. the phone build's start-up JS and CSS (dist-phone/, over the fake Android bridge of the tests).
-//  12. the offline app: what its service worker precaches, and the launch screen and dashboard on a
+//  12. the main thread's script time and the JS heap when the dashboard has painted;
+//  13. a long session of the preview build with ads on: DOM nodes, listeners and heap, start to end.
+//  14. the offline app: what its service worker precaches, and the launch screen and dashboard on a
 //      repeat visit from the worker's cache beside a first visit (on a phone-like network), with the
 //      first visit's launch screen beside one with the worker blocked.
 //
@@ -19,6 +21,13 @@
 //
 // The screens measured are those of the app folder the build took (VELORIA_APP, else apps/veloria):
 // scripts/bench/scenario.mjs picks the tiles, link and feed from its definition.
+//
+// Against yardsticks built and measured in the same run, each load or tap in turn with the app's
+// (scripts/bench/yardsticks.mjs): the launch paint against a static page showing the same picture,
+// the start-up code, script time and heap against a bare React app drawing the same dashboard, the
+// custom page taps against a bare page showing the page in an iframe, and the card list's frames
+// against a bare virtualised list of the same cards. Each prints the app's value, the yardstick's
+// and their ratio, with the range over the runs; the last table gathers them.
 //
 //   npm run bench        (builds first)      node scripts/bench.mjs   (measures the dist/ there is)
 //
@@ -42,7 +51,12 @@ import { measureBuilds } from './bench/build-time.mjs';
 import { benchScenario } from './bench/scenario.mjs';
 import { appFolderSetting } from './app-folder/setting.mjs';
 import { measurePhoneStartup } from './bench/phone-startup.mjs';
+import { snapshotSizes } from './bench/heap-split.mjs';
+import { measureLongSession, reportLongSession } from './bench/long-session.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
+import { appShowing, startYardsticks } from './bench/yardsticks.mjs';
+import { startCodeGzip, startUpCostOnce } from './bench/start-up-cost.mjs';
+import { comparisonHeaders, comparisonLine, comparisonRow, interleave } from './bench/compare.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 
@@ -86,24 +100,32 @@ const feedScroll = { distancePx: 60_000, speedPxPerS: 12_000, fromX: 206, fromY:
 /** The tile that opens the feed (in the card layout where there is one), and the feed it reads. */
 const { feedTile, feedUrl, picture } = scenario;
 const heapSamplesAt = [10, 50, 100, 150, 200];
+/** Drags of each card list; cold loads of the app and of the bare React dashboard for the start-up cost. */
+const scrollRuns = 3;
+const startUpRuns = 5;
+/** The long session's navigations (each opening and each Back one), after its warm-up. */
+const sessionNavigations = 1000;
 
 /** Time-outs, in real ms. */
 const waitMs = { load: 30_000, step: 15_000, evaluate: 20_000 };
 
-/** A bare React 19 app drawing the same dashboard, gzip (level 9) of its initial JS + CSS. */
-const bareReactGzip = 69_000;
 const aims = {
-  initialGzip: 1.25 * bareReactGzip,
-  tilesAfterTimerMs: 100,
-  screenAfterTapMs: 150,
-  pageAfterTapMs: 150,
+  initialGzip: 78_000,
+  tilesAfterTimerMs: 60,
+  screenAfterTapMs: 50,
+  /** Against the yardsticks: the app's median at most this many times theirs. */
+  launchPaintVsStatic: 1.15,
+  scriptTimeVsBareReact: 1.5,
+  heapVsBareReact: 1.4,
+  pageVsBareFrame: 1.3,
+  framesVsBareList: 1.2,
   /** Growth of JS values after the warm-up that still counts as none (noise): about 100 bytes a navigation. */
   heapGrowthBytes: 20_000,
   /** The mapping's time as a share of rss-parser's on the same body. */
   mappingShareOfRssParser: 0.5,
   framesP95Ms: 20,
   /** Items the card list may hold in the DOM at once: a screen's worth and a few more, whatever the feed's length. */
-  listItemsMost: 30,
+  listItemsMost: 8,
 };
 
 // ── formatting ─────────────────────────────────────────────────────────────────────────────────
@@ -298,54 +320,101 @@ async function showDashboard(page, server) {
   return { dashboard, clockCheck, resources: after.resources };
 }
 
+/** Page options for a yardstick served at `url`: only its own origin reachable, its requests not kept. */
+const yardstickOptions = (url) => ({ origin: new URL(url).origin, requests: [], phase: () => 'yardstick' });
+
+/**
+ * Reads what the app shows (one load of its dashboard and of the "Contenido" page), then builds
+ * and serves the yardsticks showing the same.
+ */
+async function buildYardsticks(browser, server, dir, cards) {
+  const opened = await openDashboard(browser, { ...yardstickOptions(server.url), clock: true }, server);
+  let showing;
+  try {
+    showing = await appShowing(opened.page, contentsTile);
+  } finally {
+    await opened.context.close();
+  }
+  return startYardsticks({ dir: join(dir, 'yardsticks'), appDir: distDir, ...showing, cards });
+}
+
 // ── the sections ───────────────────────────────────────────────────────────────────────────────
 
-async function measureLaunch(browser, options, server, mainScript) {
-  const runs = [];
-  for (let run = 0; run < launchRuns; run++) {
-    const { context, page, errors } = await openPage(browser, { ...options, clock: false });
-    try {
-      await page.goto(server.url, { waitUntil: 'load', timeout: waitMs.load });
-      await page.waitForFunction(
-        () => window.__veloriaBench.perf.getEntriesByName('first-contentful-paint').length > 0,
-        null,
-        { timeout: waitMs.step },
-      );
+/**
+ * Cold loads of the app (its real splash waited for) and of the bare React dashboard in turn: the
+ * main thread's script time until the dashboard has painted, and the JS heap there.
+ */
+async function measureStartUpCost(browser, server, yardsticks) {
+  const once = (url) =>
+    startUpCostOnce({
+      open: () => openPage(browser, { ...yardstickOptions(url), clock: false }),
+      url,
+      inPage,
+      timeoutMs: waitMs.step,
+    });
+  const runs = await interleave(
+    startUpRuns,
+    () => once(server.url),
+    () => once(yardsticks.urls.dashboard),
+  );
+  return { ...runs, bareGzip: startCodeGzip(yardsticks.dirs.dashboard) };
+}
+
+/** One cold load of `url` up to its first contentful paint (and, for the app, its first React commit). */
+async function launchOnce(browser, options, url, mainScript) {
+  const { context, page, errors } = await openPage(browser, { ...options, clock: false });
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: waitMs.load });
+    await page.waitForFunction(
+      () => window.__veloriaBench.perf.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: waitMs.step },
+    );
+    if (mainScript) {
       await page.waitForFunction(() => window.__veloriaBench.rootFilledAt !== null, null, {
         timeout: waitMs.step,
       });
-      const figures = await inPage(
-        page,
-        (main) => {
-          const bench = window.__veloriaBench;
-          const perf = bench.perf;
-          const paint = (name) => perf.getEntriesByName(name)[0]?.startTime ?? null;
-          const navigation = perf.getEntriesByType('navigation')[0];
-          const script = perf
-            .getEntriesByType('resource')
-            .find((entry) => new URL(entry.name).pathname.endsWith(`/${main}`));
-          const splash = perf
-            .getEntriesByType('resource')
-            .find((entry) => /splash_[^/]*$/.test(new URL(entry.name).pathname));
-          return {
-            firstPaint: paint('first-paint'),
-            firstContentfulPaint: paint('first-contentful-paint'),
-            scriptResponseEnd: script?.responseEnd ?? null,
-            domInteractive: navigation?.domInteractive ?? null,
-            domContentLoaded: navigation?.domContentLoadedEventStart ?? null,
-            rootListenedAt: bench.rootListenedAt,
-            rootFilledAt: bench.rootFilledAt,
-            splashPictureEnd: splash?.responseEnd ?? null,
-          };
-        },
-        mainScript,
-      );
-      runs.push({ ...figures, errors: [...errors] });
-    } finally {
-      await context.close();
     }
+    const figures = await inPage(
+      page,
+      (main) => {
+        const bench = window.__veloriaBench;
+        const perf = bench.perf;
+        const paint = (name) => perf.getEntriesByName(name)[0]?.startTime ?? null;
+        const navigation = perf.getEntriesByType('navigation')[0];
+        const script = perf
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname.endsWith(`/${main}`));
+        const splash = perf
+          .getEntriesByType('resource')
+          .find((entry) => /splash_[^/]*$/.test(new URL(entry.name).pathname));
+        return {
+          firstPaint: paint('first-paint'),
+          firstContentfulPaint: paint('first-contentful-paint'),
+          scriptResponseEnd: script?.responseEnd ?? null,
+          domInteractive: navigation?.domInteractive ?? null,
+          domContentLoaded: navigation?.domContentLoadedEventStart ?? null,
+          rootListenedAt: bench.rootListenedAt,
+          rootFilledAt: bench.rootFilledAt,
+          splashPictureEnd: splash?.responseEnd ?? null,
+        };
+      },
+      mainScript,
+    );
+    return { ...figures, errors: [...errors] };
+  } finally {
+    await context.close();
   }
-  return runs;
+}
+
+/** The app's launch screen, in turn with the static page that shows the same picture and logo. */
+async function measureLaunch(browser, options, server, mainScript, yardsticks) {
+  const bare = yardstickOptions(yardsticks.urls.launch);
+  return interleave(
+    launchRuns,
+    () => launchOnce(browser, options, server.url, mainScript),
+    () => launchOnce(browser, bare, yardsticks.urls.launch, null),
+  );
 }
 
 async function measureDashboard(browser, options, server) {
@@ -424,42 +493,63 @@ async function goBackFromPage(page) {
   await back;
 }
 
+/** Taps the tile "Contenido" and times its page painted; goes back unless it is the last tap. */
+async function tapTileForPage(page, rep, setPhase = () => undefined) {
+  setPhase(`page from tile "${contentsTile}"${rep === 0 ? ' (first)' : ''}`);
+  const tile = page.getByRole('button', { name: contentsTile, exact: true });
+  const timing = await tapAndTimePage(page, () => tile.tap({ timeout: waitMs.step }), false);
+  // The last one stays open: the links are tapped on it.
+  if (rep < tapRepetitions - 1) await goBackToDashboard(page);
+  return timing;
+}
+
+/** On the "Contenido" page, taps the link to the overview page and times it painted; goes back. */
+async function tapLinkForPage(page, rep, setPhase = () => undefined) {
+  setPhase(`page from link "${overviewLink}"${rep === 0 ? ' (first)' : ''}`);
+  const link = page
+    .locator(`iframe.web-view-frame[title="${contentsTile}"]`)
+    .contentFrame()
+    .getByRole('link', { name: overviewLink, exact: true });
+  await link.scrollIntoViewIfNeeded({ timeout: waitMs.step });
+  const point = await link.evaluate(
+    (anchor, timeoutMs) => anchor.ownerDocument.defaultView.top.__veloriaBench.tapPoint(anchor, timeoutMs),
+    waitMs.step,
+  );
+  const timing = await tapAndTimePage(page, () => page.touchscreen.tap(point.x, point.y), true);
+  await goBackFromPage(page);
+  return timing;
+}
+
 /**
  * Taps the tile "Contenido" and times its page painted inside the web view, going back in
- * between; then, on that page, taps the link to the overview page the same way.
+ * between; then, on that page, taps the link to the overview page the same way. Each tap in the
+ * app is followed or preceded by the same tap in the bare page that shows the page in an iframe.
  */
-async function measurePages(browser, options, server) {
+async function measurePages(browser, options, server, yardsticks) {
   const opened = await openDashboard(browser, options, server);
-  const { page } = opened;
+  const url = yardsticks.urls.frameHost;
+  const host = await openPage(browser, { ...yardstickOptions(url), clock: false });
   try {
-    const tile = page.getByRole('button', { name: contentsTile, exact: true });
-    const fromTile = [];
-    for (let rep = 0; rep < tapRepetitions; rep++) {
-      options.setPhase(`page from tile "${contentsTile}"${rep === 0 ? ' (first)' : ''}`);
-      fromTile.push(await tapAndTimePage(page, () => tile.tap({ timeout: waitMs.step }), false));
-      // The last one stays open: the links are tapped on it.
-      if (rep < tapRepetitions - 1) await goBackToDashboard(page);
-    }
-
-    const link = page
-      .locator(`iframe.web-view-frame[title="${contentsTile}"]`)
-      .contentFrame()
-      .getByRole('link', { name: overviewLink, exact: true });
-    const fromLink = [];
-    for (let rep = 0; rep < tapRepetitions; rep++) {
-      options.setPhase(`page from link "${overviewLink}"${rep === 0 ? ' (first)' : ''}`);
-      await link.scrollIntoViewIfNeeded({ timeout: waitMs.step });
-      const point = await link.evaluate(
-        (anchor, timeoutMs) =>
-          anchor.ownerDocument.defaultView.top.__veloriaBench.tapPoint(anchor, timeoutMs),
-        waitMs.step,
-      );
-      fromLink.push(await tapAndTimePage(page, () => page.touchscreen.tap(point.x, point.y), true));
-      await goBackFromPage(page);
-    }
-    return { fromTile, fromLink, errors: opened.errors };
+    await host.page.goto(url, { waitUntil: 'load', timeout: waitMs.load });
+    const fromTile = await interleave(
+      tapRepetitions,
+      (rep) => tapTileForPage(opened.page, rep, options.setPhase),
+      (rep) => tapTileForPage(host.page, rep),
+    );
+    const fromLink = await interleave(
+      tapRepetitions,
+      (rep) => tapLinkForPage(opened.page, rep, options.setPhase),
+      (rep) => tapLinkForPage(host.page, rep),
+    );
+    return {
+      fromTile: fromTile.app,
+      fromLink: fromLink.app,
+      bare: { fromTile: fromTile.yardstick, fromLink: fromLink.yardstick },
+      errors: [...opened.errors, ...host.errors],
+    };
   } finally {
     await opened.context.close();
+    await host.context.close();
   }
 }
 
@@ -512,12 +602,45 @@ async function dragSteadily(cdp, { fromX, fromY, distancePx, speedPxPerS }) {
  * the dashboard, taps the tile and waits for the first card painted; then drags the card list
  * steadily with one touch, recording the page's frames meanwhile.
  */
-async function measureFeedScroll(browser, options, server, body) {
+/** Pictures from the feed's picture host are answered with a small PNG; counts them. */
+async function answerPictures(context) {
+  const count = { pictures: 0 };
+  await context.route(`${pictureHost}/**`, (route) => {
+    count.pictures += 1;
+    return route.fulfill({
+      contentType: 'image/png',
+      body: picture,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    });
+  });
+  return count;
+}
+
+/** One steady drag of the list on top, recording its frames and what the list holds. */
+async function dragOnce(page, cdp) {
+  const before = await inPage(page, () => window.__veloriaBench.feedCounts());
+  await inPage(page, () => window.__veloriaBench.recordFrames());
+  const drag = await dragSteadily(cdp, feedScroll);
+  const frames = await inPage(page, () => window.__veloriaBench.stopFrames());
+  const during = await inPage(page, () => window.__veloriaBench.feedCounts());
+  await page.waitForTimeout(1000);
+  const after = await inPage(page, () => window.__veloriaBench.feedCounts());
+  return { before, during, after, frames, drag };
+}
+
+/**
+ * Serves the 2,000-item feed for the "Noticias" tile (pictures answered with a small PNG), opens
+ * the dashboard, taps the tile and waits for the first card painted; opens the bare virtualised
+ * list of the same cards beside it; then drags each list steadily with one touch, in turn, the
+ * page's frames recorded meanwhile.
+ */
+async function measureFeedScroll(browser, options, server, body, yardsticks) {
   const opened = await openPage(browser, { ...options, clock: true });
   const { context, page, cdp } = opened;
+  const url = yardsticks.urls.cardList;
+  const bare = await openPage(browser, { ...yardstickOptions(url), clock: true });
   try {
     const feedsAsked = [];
-    let pictures = 0;
     // Context routes added last are asked first: these come before the one that keeps other origins out,
     // and they answer the palette worker's picture requests as well as the page's.
     await context.route('**/feed-proxy?*', (route) => {
@@ -527,97 +650,39 @@ async function measureFeedScroll(browser, options, server, body) {
         ? route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body })
         : route.fulfill({ status: 504, headers: { 'X-Feed-Forward-Error': 'network' }, body: 'unreachable' });
     });
-    await context.route(`${pictureHost}/**`, (route) => {
-      pictures += 1;
-      return route.fulfill({
-        contentType: 'image/png',
-        body: picture,
-        headers: { 'Access-Control-Allow-Origin': '*' },
-      });
-    });
+    const count = await answerPictures(context);
+    await answerPictures(bare.context);
     await showDashboard(page, server);
 
     options.setPhase(`feed "${feedTile}" opened`);
     await inPage(page, (timeoutMs) => window.__veloriaBench.armFeed(timeoutMs), waitMs.step);
     await page.getByRole('button', { name: feedTile, exact: true }).tap({ timeout: waitMs.step });
     const opening = await inPage(page, () => window.__veloriaBench.feed);
+    await bare.page.goto(url, { waitUntil: 'load', timeout: waitMs.load });
+    await bare.page.locator('.feed-item-tap').first().waitFor();
     // Let the first cards' pictures arrive, as a reader glances at the first screen.
     await page.waitForTimeout(1000);
-    const before = await inPage(page, () => window.__veloriaBench.feedCounts());
-    const picturesBefore = pictures;
+    const picturesBefore = count.pictures;
 
     options.setPhase(`feed "${feedTile}" scrolled`);
-    await inPage(page, () => window.__veloriaBench.recordFrames());
-    const drag = await dragSteadily(cdp, feedScroll);
-    const frames = await inPage(page, () => window.__veloriaBench.stopFrames());
-    const during = await inPage(page, () => window.__veloriaBench.feedCounts());
-    await page.waitForTimeout(1000);
-    const after = await inPage(page, () => window.__veloriaBench.feedCounts());
+    const drags = await interleave(
+      scrollRuns,
+      () => dragOnce(page, cdp),
+      () => dragOnce(bare.page, bare.cdp),
+    );
     return {
       opening,
-      before,
-      during,
-      after,
-      frames,
-      drag,
+      ...drags.app[0],
+      drags: drags.app,
+      bare: drags.yardstick,
       feedsAsked,
-      pictures: { beforeScroll: picturesBefore, all: pictures },
-      errors: opened.errors,
+      pictures: { beforeScroll: picturesBefore, all: count.pictures },
+      errors: [...opened.errors, ...bare.errors],
     };
   } finally {
     await context.close();
+    await bare.context.close();
   }
-}
-
-/** Heap snapshot node types that hold what JS code keeps alive (with arrays' element stores). */
-const jsValueTypes = new Set([
-  'object',
-  'closure',
-  'regexp',
-  'string',
-  'concatenated string',
-  'sliced string',
-  'number',
-  'symbol',
-  'bigint',
-]);
-const jsArrayStores = new Set(['(object elements)', '(object properties)']);
-
-/**
- * Sums a heap snapshot's self sizes three ways: V8's compiled code (it grows while the JIT
- * optimises more functions, and is no leak); JS values (objects, functions, arrays' contents,
- * strings: what a leak in the app would add to); and the rest (Blink's objects behind the DOM and
- * performance timeline, and engine caches such as V8's number-to-string cache).
- */
-async function snapshotSizes(cdp) {
-  const chunks = [];
-  const onChunk = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  }
-  const snapshot = JSON.parse(chunks.join(''));
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const sizes = { code: 0, values: 0, valueCount: 0, rest: 0 };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    const size = snapshot.nodes[i + sizeAt];
-    if (type === 'code') sizes.code += size;
-    else if (
-      jsValueTypes.has(type) ||
-      (type === 'array' && jsArrayStores.has(snapshot.strings[snapshot.nodes[i + nameAt]]))
-    ) {
-      sizes.values += size;
-      sizes.valueCount += 1;
-    } else sizes.rest += size;
-  }
-  return sizes;
 }
 
 async function heapNow(cdp) {
@@ -680,7 +745,7 @@ const isStartChunk = (path, requests) =>
 const addUp = (files) =>
   files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
 
-function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, adsCode }) {
+function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, adsCode, bareGzip }) {
   const lines = [heading('1. Code loaded at start')];
   const initial = [...initialPaths].sort().map((path) => ({ path, ...sizeOf(path), named: named.has(path) }));
   const total = addUp(initial);
@@ -706,8 +771,9 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, a
     );
   }
   lines.push(
-    `  aim: initial JS + CSS gzip ≤ ${kB(aims.initialGzip)}, 1.25 × a bare React 19 app drawing the same dashboard` +
-      ` (${kB(bareReactGzip)}) → ${kB(total.gzip)}, ${verdict(total.gzip <= aims.initialGzip)}`,
+    `  aim: initial JS + CSS gzip ≤ ${kB(aims.initialGzip)} → ${kB(total.gzip)}, ${verdict(total.gzip <= aims.initialGzip)};` +
+      ` ${(total.gzip / bareGzip).toFixed(2)} × a bare React 19 app drawing the same dashboard (${kB(bareGzip)},` +
+      ` scripts/bench/yardsticks/dashboard)`,
   );
 
   const telemetryChunks = builtCode().filter(
@@ -791,7 +857,7 @@ function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
   ].join('\n');
 }
 
-function reportLaunch(runs, mainScript) {
+function reportLaunch({ app: runs, yardstick }, mainScript, comparison) {
   const lines = [heading('2. Launch screen: first paint')];
   const rel = (a, b) =>
     a === null || b === null
@@ -844,6 +910,9 @@ function reportLaunch(runs, mainScript) {
     `  first contentful paint came before the bundle had run in ${before} of ${runs.length} loads` +
       ` (before it had even arrived in ${beforeArrival})`,
     `  aim: launch screen painted in the first frames, before the bundle has run → ${verdict(before === runs.length)}`,
+    `  the static page (the launch picture and logo, no script), loaded in turn with the app: first paint` +
+      ` ${yardstick.map((r) => msText(r.firstPaint)).join(', ')}`,
+    comparisonLine(comparison),
   );
   return lines.join('\n');
 }
@@ -923,7 +992,7 @@ function reportTaps(results) {
  * @param {{ label: string, title: string, heading: string, tapAt: number, presentAt: number, loadedAt: number, headingAt: number, paintedAt: number }[]} runs
  * @param {string} [note] a line on how the taps were made
  */
-function reportPageTaps(title, tapped, runs, note) {
+function reportPageTaps(title, tapped, runs, note, comparison) {
   const lines = [heading(title)];
   const since = (key) => runs.map((t) => t[key] - t.tapAt);
   const totals = since('paintedAt');
@@ -964,7 +1033,9 @@ function reportPageTaps(title, tapped, runs, note) {
     `  to the end of the first rendering update after the page in the new screen's web view has loaded (its`,
     `  load event) and has its h1 (requestAnimationFrame, then a posted task). The columns below the first table`,
     `  are times from the tap; "page loaded" includes the page's stylesheet and pictures.`,
-    `  aim: under ${aims.pageAfterTapMs} ms (median of the ${tapRepetitions} taps) → ${msText(mid)}, ${verdict(mid <= aims.pageAfterTapMs)}`,
+    `  median of the ${tapRepetitions} taps: ${msText(mid)}; the same taps in the bare page that shows the page in an iframe,`,
+    `  in turn with the app's: ${comparison.bare.map(msText).join(', ')}`,
+    comparisonLine(comparison),
   );
   return lines.join('\n');
 }
@@ -1012,29 +1083,36 @@ function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
-function reportFeedScroll({ opening, before, during, after, frames, drag, feedsAsked, pictures }) {
+function reportFeedScroll(
+  { opening, before, during, after, frames, drag, drags, bare, feedsAsked, pictures },
+  comparison,
+) {
   const lines = [heading(`8. Scrolling a ${feedItems.toLocaleString('en')}-item card list`)];
   const cards = (px) => (px / 300).toFixed(0);
-  const { deltas } = frames;
-  const p95 = percentile(deltas, 0.95);
-  const over = (ms) => deltas.filter((d) => d > ms).length;
+  const frameRow = (label, { deltas, ms }) => {
+    const over = (limit) => deltas.filter((d) => d > limit).length;
+    return [
+      label,
+      deltas.length,
+      msText(percentile(deltas, 0.5)),
+      msText(percentile(deltas, 0.95)),
+      msText(Math.max(...deltas)),
+      over(20),
+      over(50),
+      `${(ms / 1000).toFixed(2)} s`,
+    ];
+  };
+  const p95 = median(drags.map((d) => percentile(d.frames.deltas, 0.95)));
   lines.push(
     `  tap "${feedTile}" → first card painted: ${msText(opening.paintedAt - opening.tapAt)}` +
       ` (screen in the DOM ${msText(opening.presentAt - opening.tapAt)}, first item in the DOM` +
       ` ${msText(opening.itemAt - opening.tapAt)}), fetching and reading the feed included`,
     '',
     table(
-      ['frames', 'p50', 'p95', 'max', 'over 20 ms', 'over 50 ms', 'recorded for'],
+      ['drag', 'frames', 'p50', 'p95', 'max', 'over 20 ms', 'over 50 ms', 'recorded for'],
       [
-        [
-          deltas.length,
-          msText(percentile(deltas, 0.5)),
-          msText(p95),
-          msText(Math.max(...deltas)),
-          over(20),
-          over(50),
-          `${(frames.ms / 1000).toFixed(2)} s`,
-        ],
+        ...drags.map((d, i) => frameRow(`app #${i + 1}`, d.frames)),
+        ...bare.map((d, i) => frameRow(`bare list #${i + 1}`, d.frames)),
       ],
     ),
     '',
@@ -1063,7 +1141,9 @@ function reportFeedScroll({ opening, before, during, after, frames, drag, feedsA
   );
   const listed = Math.round(before.scrollHeight / 300);
   const passed = during.scrollTop - before.scrollTop;
-  const itemsMost = Math.max(before.items, frames.most.items, during.items, after.items);
+  const itemsMost = Math.max(
+    ...drags.flatMap((d) => [d.before.items, d.frames.most.items, d.during.items, d.after.items]),
+  );
   lines.push(
     `  The drag: one touch (CDP Input.dispatchTouchEvent) moved up ${feedScroll.distancePx} px at a steady` +
       ` ${feedScroll.speedPxPerS} px/s, ${drag.moves} moves in ${(drag.ms / 1000).toFixed(2)} s, then rested and lifted;`,
@@ -1072,7 +1152,10 @@ function reportFeedScroll({ opening, before, during, after, frames, drag, feedsA
     `  Frames are the intervals between the page's animation frames (native requestAnimationFrame and clock).`,
     `  Feeds asked for: ${[...new Set(feedsAsked)].join(', ') || 'none'}; pictures answered: ${pictures.beforeScroll}` +
       ` before the drag, ${pictures.all} in all (page and palette worker).`,
-    `  aim: frames p95 under ${aims.framesP95Ms} ms → ${msText(p95)}, ${verdict(p95 < aims.framesP95Ms)}`,
+    `  ${scrollRuns} drags of each list, in turn; the bare list (scripts/bench/yardsticks/card-list) holds the same cards,`,
+    `  with ${bare[0].before.items} to ${Math.max(...bare.map((d) => d.frames.most.items))} items in the DOM.`,
+    `  aim: frames p95 ≤ ${aims.framesP95Ms} ms (median of the drags) → ${msText(p95)}, ${verdict(p95 <= aims.framesP95Ms)}`,
+    comparisonLine(comparison),
     `  aim: DOM bounded by the screen, not the feed: at most ${aims.listItemsMost} items in the DOM while the` +
       ` feed has ${listed} → at most ${itemsMost}, ${verdict(itemsMost <= aims.listItemsMost && listed >= feedItems)}`,
   );
@@ -1169,7 +1252,7 @@ function reportHeap({ samples, seconds }) {
 }
 
 function reportOfflineStart({ precache, starts }) {
-  const lines = [heading("12. The offline app: precache, and a start from the worker's cache")];
+  const lines = [heading("14. The offline app: precache, and a start from the worker's cache")];
   const kinds = Object.entries(precache.byKind).sort(([, a], [, b]) => b.bytes - a.bytes);
   lines.push(
     table(
@@ -1229,6 +1312,121 @@ function reportOfflineStart({ precache, starts }) {
   return lines.join('\n');
 }
 
+/** Every figure measured against a yardstick in this run. */
+function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
+  const since = (runs) => runs.map((t) => t.paintedAt - t.tapAt);
+  const p95s = (drags) => drags.map((d) => percentile(d.frames.deltas, 0.95));
+  return {
+    launch: {
+      figure: 'launch screen first paint',
+      yardstick: 'the static page',
+      app: launch.app.map((r) => r.firstPaint),
+      bare: launch.yardstick.map((r) => r.firstPaint),
+      format: msText,
+      most: aims.launchPaintVsStatic,
+    },
+    bytes: {
+      figure: 'start-up JS + CSS, gzip -9',
+      yardstick: 'bare React',
+      app: [sizes.gzip],
+      bare: [startUp.bareGzip],
+      format: kB,
+      absolute: aims.initialGzip,
+    },
+    script: {
+      figure: 'script time to the dashboard',
+      yardstick: 'bare React',
+      app: startUp.app.map((r) => r.scriptMs),
+      bare: startUp.yardstick.map((r) => r.scriptMs),
+      format: msText,
+      most: aims.scriptTimeVsBareReact,
+    },
+    heap: {
+      figure: 'JS heap at the dashboard',
+      yardstick: 'bare React',
+      app: startUp.app.map((r) => r.heapAsItStands),
+      bare: startUp.yardstick.map((r) => r.heapAsItStands),
+      format: kB,
+      most: aims.heapVsBareReact,
+    },
+    heapAfterGc: {
+      figure: '  the same after garbage collection',
+      yardstick: 'bare React',
+      app: startUp.app.map((r) => r.heap),
+      bare: startUp.yardstick.map((r) => r.heap),
+      format: kB,
+    },
+    fromTile: {
+      figure: 'tile tap → custom page painted',
+      yardstick: 'the bare iframe page',
+      app: since(pages.fromTile),
+      bare: since(pages.bare.fromTile),
+      format: msText,
+      most: aims.pageVsBareFrame,
+    },
+    fromLink: {
+      figure: 'link in a page → next page painted',
+      yardstick: 'the bare iframe page',
+      app: since(pages.fromLink),
+      bare: since(pages.bare.fromLink),
+      format: msText,
+      most: aims.pageVsBareFrame,
+    },
+    frames: {
+      figure: 'card list frames p95',
+      yardstick: 'the bare virtualised list',
+      app: p95s(scroll.drags),
+      bare: p95s(scroll.bare),
+      format: msText,
+      most: aims.framesVsBareList,
+      absolute: aims.framesP95Ms,
+    },
+  };
+}
+
+function reportStartUpCost({ app, yardstick }, comparisons) {
+  const lines = [heading('12. Start-up cost: script time and JS heap at the dashboard')];
+  const row = (label, r) => [
+    label,
+    msText(r.scriptMs),
+    msText(r.taskMs),
+    kB(r.heapAsItStands),
+    kB(r.heap),
+    msText(r.paintedAt),
+    r.tiles,
+  ];
+  lines.push(
+    table(
+      ['load', 'script time', 'main-thread tasks', 'JS heap', 'after GC', 'dashboard painted', 'tiles'],
+      [
+        ...app.map((r, i) => row(`app #${i + 1}`, r)),
+        ...yardstick.map((r, i) => row(`bare React #${i + 1}`, r)),
+      ],
+    ),
+    `  Cold loads in turn, no clock: the app's real splash is waited for. Script time is CDP Performance.getMetrics'`,
+    `  ScriptDuration (the main thread's CPU time, thread ticks) and TaskDuration from the navigation until the`,
+    `  dashboard has painted with its pictures; the heap is Runtime.getHeapUsage at that moment, as it stands`,
+    `  (the aim's figure) and after two HeapProfiler.collectGarbage.`,
+    comparisonLine(comparisons.script),
+    comparisonLine(comparisons.heap),
+    comparisonLine(comparisons.heapAfterGc),
+  );
+  return lines.join('\n');
+}
+
+function reportYardsticks(comparisons, { dashboard, taps }) {
+  const lines = [heading('Against the yardsticks, measured in turn in this run (medians)')];
+  lines.push(table(comparisonHeaders, Object.values(comparisons).map(comparisonRow), 'lrrlrrrrll'));
+  const painted = median(dashboard.runs.map((r) => r.paintedAt - r.timer?.firedAt));
+  const tapWorst = Math.max(...taps.results.map((r) => median(r.runs.map((t) => t.paintedAt - t.tapAt))));
+  lines.push(
+    `  splash timer → tiles painted ${msText(painted)} (aim ≤ ${aims.tilesAfterTimerMs} ms, ` +
+      `${verdict(painted <= aims.tilesAfterTimerMs)}); tap → screen painted, worst screen ${msText(tapWorst)}` +
+      ` (aim ≤ ${aims.screenAfterTapMs} ms, ${verdict(tapWorst <= aims.screenAfterTapMs)})`,
+  );
+  return lines.join('\n');
+}
+
 // ── main ───────────────────────────────────────────────────────────────────────────────────────
 
 async function main() {
@@ -1243,6 +1441,7 @@ async function main() {
   let previewServer;
   let phoneServer;
   let browser;
+  let yardsticks;
   const copy = mkdtempSync(join(tmpdir(), 'veloria-bench-'));
   try {
     distDir = join(copy, 'dist');
@@ -1264,8 +1463,11 @@ async function main() {
     let phase = 'launch screen loads';
     const options = { origin, requests, phase: () => phase, setPhase: (next) => (phase = next) };
 
-    progress(`launch screen: ${launchRuns} loads`);
-    const launch = await measureLaunch(browser, options, server, mainScript);
+    progress('yardsticks: reading what the app shows, then building them');
+    yardsticks = await buildYardsticks(browser, server, copy, mapping.counts.sample);
+
+    progress(`launch screen: ${launchRuns} loads, each beside one of the static page`);
+    const launch = await measureLaunch(browser, options, server, mainScript, yardsticks);
 
     progress(`splash timer → dashboard: ${dashboardRuns} loads`);
     options.setPhase('splash → dashboard loads');
@@ -1301,13 +1503,18 @@ async function main() {
 
     progress(`custom pages: ${tapRepetitions} taps on a tile, ${tapRepetitions} on a link in its page`);
     options.setPhase('opening the dashboard');
-    const pages = await measurePages(browser, options, server);
+    const pages = await measurePages(browser, options, server, yardsticks);
 
     progress(
       `feed list: a ${feedItems}-item card list dragged for ${feedScroll.distancePx / feedScroll.speedPxPerS} s`,
     );
     options.setPhase('opening the dashboard');
-    const scroll = await measureFeedScroll(browser, options, server, feedBody);
+    const scroll = await measureFeedScroll(browser, options, server, feedBody, yardsticks);
+
+    progress(
+      `start-up cost: ${startUpRuns} cold loads each of the app (real splash) and the bare React dashboard`,
+    );
+    const startUp = await measureStartUpCost(browser, server, yardsticks);
 
     progress(`launch with and without ads: ${launchRuns} loads each of the preview build`);
     previewServer = await startServer({ dir: previewDir, port: 0 });
@@ -1345,14 +1552,46 @@ async function main() {
       }),
     };
 
-    const sizes = reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, adsCode });
+    progress(
+      `long session: ${sessionNavigations} navigations of the preview build with ads on, after a warm-up`,
+    );
+    const smallFeed = newsFeed({ items: 20 });
+    const session = await measureLongSession({
+      browser,
+      url: previewServer.url,
+      contextOptions: phone,
+      navigations: sessionNavigations,
+      samples: 10,
+      clockStepMs: 60_000,
+      route: async (context) => {
+        await context.route('**/feed-proxy?*', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body: smallFeed }),
+        );
+        await answerPictures(context);
+      },
+      split: snapshotSizes,
+      timeoutMs: waitMs.step,
+    });
+
+    const sizes = reportSizes({
+      named,
+      initialPaths,
+      fontsAtStart,
+      requests,
+      telemetry,
+      adsCode,
+      bareGzip: startUp.bareGzip,
+    });
+    const comparisons = compareWithYardsticks({ launch, sizes, startUp, pages, scroll });
     const errors = [
-      ...launch.flatMap((r) => r.errors),
+      ...launch.app.flatMap((r) => r.errors),
+      ...launch.yardstick.flatMap((r) => r.errors),
       ...dashboard.runs.flatMap((r) => r.errors),
       ...taps.errors,
       ...pages.errors,
       ...scroll.errors,
       ...heap.errors,
+      ...session.errors,
     ];
     const version = browser.version();
     console.log(
@@ -1360,25 +1599,35 @@ async function main() {
         `${scenario.title} bench — dist/ in Chromium ${version}, ${phone.viewport.width}×${phone.viewport.height} @${phone.deviceScaleFactor}x, touch,` +
           ` ${cpuThrottlingRate}× CPU throttling, loopback network (kB = 1000 bytes)`,
         sizes.text,
-        reportLaunch(launch, mainScript),
+        reportLaunch(launch, mainScript, comparisons.launch),
         reportDashboard(dashboard.runs),
         reportTaps(taps.results),
-        reportPageTaps('5. Tile tap → custom page content painted', `tile "${contentsTile}"`, pages.fromTile),
+        reportPageTaps(
+          '5. Tile tap → custom page content painted',
+          `tile "${contentsTile}"`,
+          pages.fromTile,
+          undefined,
+          comparisons.fromTile,
+        ),
         reportPageTaps(
           '6. Internal link tap → next page painted',
           `link "${overviewLink}" on "${contentsTile}"`,
           pages.fromLink,
           'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
             "\n  the touch events start in the web view's page, as a finger's would.",
+          comparisons.fromLink,
         ),
         reportFeedMapping(mapping),
-        reportFeedScroll(scroll),
+        reportFeedScroll(scroll, comparisons.frames),
         reportAdsLaunch(adsLaunch),
         reportPromotion(promotion),
         reportPhoneStartup(phoneStartup),
         reportHeap(heap),
         reportOfflineStart(offlineStart),
         reportBuilds(builds),
+        reportLongSession(session, { heading, table, kB, verdict, noiseBytes: aims.heapGrowthBytes }),
+        reportStartUpCost(startUp, comparisons),
+        reportYardsticks(comparisons, { dashboard, taps }),
         errors.length > 0
           ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`
           : '\nNo uncaught errors in the page.',
@@ -1389,6 +1638,7 @@ async function main() {
     await server?.close().catch(() => undefined);
     await previewServer?.close().catch(() => undefined);
     await phoneServer?.close().catch(() => undefined);
+    await yardsticks?.close();
     rmSync(copy, { recursive: true, force: true });
   }
 }

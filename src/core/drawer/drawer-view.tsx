@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { usePlatform } from '../../platform/react';
 import type { Activity, DrawerSpec } from '../definition/records';
 import { useDefinition, useOpenActivity } from '../shell/shell-context';
@@ -66,7 +67,10 @@ function DrawerView({ drawer, open, onClose }: { drawer: DrawerSpec; open: boole
   );
 }
 
-/** The app's drawer for a screen whose activity has one ("drawer" navigation style). */
+/**
+ * The app's drawer for a screen whose activity has one ("drawer" navigation style). It is built the
+ * first time it opens and kept from then on: most screens are left without ever opening it.
+ */
 export function ActivityDrawer({
   activity,
   open,
@@ -77,6 +81,8 @@ export function ActivityDrawer({
   onClose: () => void;
 }) {
   const definition = useDefinition();
-  if (activity.navigationStyle !== 'drawer') return null;
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (activity.navigationStyle !== 'drawer' || !opened) return null;
   return <DrawerView drawer={definition.drawer} open={open} onClose={onClose} />;
 }

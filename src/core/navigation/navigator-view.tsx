@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type FocusEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import type { BackHandler, Navigator, RouteEntry } from './navigator';
 import './navigator.css';
 
@@ -51,6 +61,22 @@ function useRouteFocus(covered: boolean, first: boolean) {
   return { layer, onFocus };
 }
 
+/**
+ * The route's screen, built when it is first drawn and again whenever it becomes the top route once
+ * more (a screen's work after each build, such as the rate prompt's check, then runs as before); a
+ * route pushed over it or popped above it otherwise leaves it as it was.
+ */
+function useScreen(entry: RouteEntry, covered: boolean): ReactNode {
+  const [wasCovered, setWasCovered] = useState(covered);
+  const [uncoverings, setUncoverings] = useState(0);
+  if (wasCovered !== covered) {
+    setWasCovered(covered);
+    if (!covered) setUncoverings((count) => count + 1);
+  }
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on each uncovering
+  return useMemo(() => entry.build(), [entry, uncoverings]);
+}
+
 function RouteLayer({
   entry,
   hidden,
@@ -63,6 +89,7 @@ function RouteLayer({
   first: boolean;
 }) {
   const focus = useRouteFocus(inert, first);
+  const screen = useScreen(entry, inert);
   return (
     <div
       ref={focus.layer}
@@ -73,7 +100,7 @@ function RouteLayer({
       aria-hidden={inert || undefined}
       data-route={entry.name ?? undefined}
     >
-      <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{screen}</RouteContext.Provider>
     </div>
   );
 }

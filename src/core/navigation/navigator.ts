@@ -19,7 +19,7 @@ export type BackAnswer = 'close' | 'stay';
 export type BackHandler = () => Promise<BackAnswer> | BackAnswer;
 
 export interface RouteEntry extends RouteInfo {
-  /** Builds the route's screen; called on every render of the route. */
+  /** Builds the route's screen: when the route is first drawn, and each time it is on top again. */
   readonly build: () => ReactNode;
 }
 
