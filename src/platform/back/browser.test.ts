@@ -10,7 +10,14 @@ function appPage(before: unknown[] = []) {
   const back = browserBack(window);
   let backs = 0;
   back.onBack(() => (backs += 1));
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /**
+   * Lets the history's traversals land. Each step of a chain (a traversal, its popstate, the next
+   * traversal) is a timer of its own, so the wait is a number of rounds, not a time: a busy machine
+   * runs every timer already due before the next round's.
+   */
+  const settled = async () => {
+    for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setTimeout(resolve, 2));
+  };
   /** The system back, once the history has moved. */
   const press = async () => {
     window.history.back();
