@@ -53,6 +53,7 @@ test("a page's own files load in place, and back walks the frame's history befor
   page,
 }) => {
   const { web } = await openChapter(page, 'Creencia 1: Las Escrituras', /Creencia 1/);
+  const entries = await page.evaluate(() => history.length);
   await web.content.getByRole('link', { name: 'Ver notas' }).click();
   await expect(web.content.getByRole('heading', { level: 1, name: 'Notas' })).toBeVisible();
   expect(await screens(page)).toHaveLength(3);
@@ -60,6 +61,8 @@ test("a page's own files load in place, and back walks the frame's history befor
   await web.backButton.click();
   await expect(web.content.getByRole('heading', { level: 1, name: /Creencia 1/ })).toBeVisible();
   expect(await screens(page)).toHaveLength(3);
+  // The frame's own pages stay out of the browser's history.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
   await web.backButton.click();
   await expect(web.title).toHaveText('Contenido');
   expect(await screens(page)).toHaveLength(2);

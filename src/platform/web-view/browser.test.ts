@@ -37,6 +37,7 @@ type Report = ['created'] | ['progress', number] | ['stopped', string] | ['faile
 /**
  * A web view in a detached container, so jsdom starts no frame load of its own: its frame's window
  * is a stand-in whose `location` records each move, and the tests fire the frame's load events.
+ * The frame enters the container with its first page, so `frame` is there only once one has shown.
  */
 async function setUp(
   initial: WebViewOptions['initial'],
@@ -49,6 +50,11 @@ async function setUp(
   const log: Report[] = [];
   const made: { controller?: WebViewController } = {};
   const container = document.createElement('div');
+  const location = { replace: vi.fn<(url: string) => void>(), assign: vi.fn() };
+  const page = { location };
+  vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(
+    page as unknown as WindowProxy,
+  );
   const view = browserWebViews(new ServedAssets(files, origin), errors, win as unknown as Window).create(
     container,
     { initial, title: 'Chapter one', ...extra },
@@ -63,24 +69,28 @@ async function setUp(
     },
   );
   cleanups.push(() => view.destroy());
-  const frame = container.querySelector('iframe');
-  if (!frame) throw new Error('no frame');
-  const location = { replace: vi.fn<(url: string) => void>(), assign: vi.fn() };
-  const page = { location };
-  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => page });
   await settle();
   if (!made.controller) throw new Error('not created');
+  // The frame last seen in the container, so that a removed one can still be handed events.
+  let seen: HTMLIFrameElement | null = null;
+  const frameOf = () => {
+    seen = container.querySelector('iframe') ?? seen;
+    if (!seen) throw new Error('no frame');
+    return seen;
+  };
   return {
     controller: made.controller,
     view,
     container,
-    frame,
+    get frame() {
+      return frameOf();
+    },
     page,
     location,
     fetch,
     errors,
     log,
-    load: () => frame.dispatchEvent(new Event('load')),
+    load: () => frameOf().dispatchEvent(new Event('load')),
     post: (data: unknown, from: { origin?: string; source?: object | null } = {}) =>
       win.dispatchEvent(
         new MessageEvent('message', {
@@ -208,8 +218,9 @@ describe('browser web view history', () => {
   }
 
   it('shows a packaged file from its served address under a file:/// address', async () => {
-    const { controller, location } = await setUp({ asset: first });
-    expect(location.replace).toHaveBeenCalledExactlyOnceWith(`${appOrigin}/${first}`);
+    const { controller, container, frame } = await setUp({ asset: first });
+    expect(container.contains(frame)).toBe(true);
+    expect(frame.src).toBe(`${appOrigin}/${first}`);
     await expect(controller.currentUrl()).resolves.toBe(`file:///${first}`);
   });
 
@@ -224,7 +235,7 @@ describe('browser web view history', () => {
     await expect(controller.canGoBackOrForward(steps)).resolves.toBe(answer);
   });
 
-  it('walks back and forward, moving the frame only with location.replace', async () => {
+  it('walks back and forward, moving the frame after its first page only with location.replace', async () => {
     const { controller, location, frame } = await threePages();
     await controller.goBackOrForward(-2);
     expect(location.replace).toHaveBeenLastCalledWith(`${appOrigin}/${first}`);
@@ -237,9 +248,10 @@ describe('browser web view history', () => {
 
     await controller.goBackOrForward(1);
     await expect(controller.currentUrl()).resolves.toBe(`${remote}/terms`);
-    expect(location.replace).toHaveBeenCalledTimes(6);
+    // A new `src` on the frame in the document, or an `assign`, would add to the browser's history.
+    expect(location.replace).toHaveBeenCalledTimes(5);
     expect(location.assign).not.toHaveBeenCalled();
-    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('src')).toBe(`${appOrigin}/${first}`);
   });
 
   it.each([1, -3, 7])('does nothing when asked to move %i steps, out of range', async (steps) => {
@@ -289,20 +301,38 @@ describe('browser web view load reports', () => {
     ['an unknown scheme', (c) => c.loadUrl('KESTROV3://home'), 'KESTROV3://home'],
     ['a remote page that cannot be reached', (c) => c.loadUrl(`${remote}/terms`), `${remote}/terms`],
   ])('fails for %s and leaves the frame where it is', async (_, start, address) => {
-    const { controller, log, location, load, fetch } = await setUp({ asset: first });
+    const { controller, log, location, load, fetch, frame } = await setUp({ asset: first });
     load();
     fetch.mockRejectedValue(new TypeError('Failed to fetch'));
     log.length = 0;
     await start(controller);
     expect(log).toContainEqual(['failed', address, expect.any(String)]);
     expect(log.filter(([kind]) => kind === 'stopped' || kind === 'failed')).toHaveLength(1);
-    expect(location.replace).toHaveBeenCalledOnce();
+    expect(location.replace).not.toHaveBeenCalled();
+    expect(frame.getAttribute('src')).toBe(`${appOrigin}/${first}`);
   });
 
-  it('fails when the first page is a missing packaged file', async () => {
-    const { log, location } = await setUp({ asset: 'downloaded_assets/cp/gone.html' });
+  it('fails when the first page is a missing packaged file, and shows the page loaded next', async () => {
+    const { log, location, container, controller, load } = await setUp({
+      asset: 'downloaded_assets/cp/gone.html',
+    });
     expect(log).toContainEqual(['failed', 'file:///downloaded_assets/cp/gone.html', expect.any(String)]);
+    expect(container.querySelector('iframe')).toBeNull();
+
+    await controller.loadAsset(second);
+    expect(container.querySelector('iframe')?.src).toBe(`${appOrigin}/${second}`);
     expect(location.replace).not.toHaveBeenCalled();
+    load();
+    expect(log.at(-1)).toEqual(['stopped', `file:///${second}`]);
+  });
+
+  it('puts the frame in before the pull-to-refresh indicator, which draws over the page', async () => {
+    const { container, frame } = await setUp(
+      { asset: first },
+      { pullToRefresh: { color: '#123456', onRefresh: () => {} } },
+    );
+    expect(container.firstElementChild).toBe(frame);
+    expect(container.querySelector('.web-view-refresh')).not.toBeNull();
   });
 
   it.each([200, 404, 503])('loads a remote page that answers with status %i', async (status) => {

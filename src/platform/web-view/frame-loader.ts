@@ -25,9 +25,11 @@ export function originOf(url: string): string | null {
 }
 
 /**
- * The view's own history and the loading of its entries into the frame. The frame is only moved
- * with `location.replace`, so its pages never land in the browser's history, which belongs to the
- * app's navigator. A load is checked first (`failureOf`), and only the latest one asked for counts.
+ * The view's own history and the loading of its entries into the frame. The first page shown is
+ * the frame's `src` as it enters the document (no blank page to load and leave first); after that
+ * the frame is only moved with `location.replace`. A frame's first load and a replace add nothing
+ * to the browser's history, which belongs to the app's navigator. A load is checked first
+ * (`failureOf`), and only the latest one asked for counts.
  */
 export class FrameLoader {
   private entries: string[] = [];
@@ -42,11 +44,15 @@ export class FrameLoader {
   /** The origin of the page shown, the only one whose script messages count ("null" for an opaque frame). */
   loadedOrigin: string | null = null;
   destroyed = false;
+  /** Whether the frame is in the document, with a page of its own. */
+  private placed = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly context: FrameViewContext,
     private readonly opaque: boolean,
+    /** Puts the frame into the document. */
+    private readonly place: () => void,
   ) {}
 
   get current(): string | null {
@@ -121,7 +127,14 @@ export class FrameLoader {
 
   private moveFrame(pageUrl: string): void {
     this.expected = pageUrl;
-    this.frame.contentWindow?.location.replace(pageUrl);
+    if (this.placed) {
+      this.frame.contentWindow?.location.replace(pageUrl);
+      return;
+    }
+    // Setting `src` on a frame already in the document would add a history entry; before, it does not.
+    this.placed = true;
+    this.frame.src = pageUrl;
+    this.place();
   }
 }
 

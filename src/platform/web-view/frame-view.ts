@@ -19,7 +19,10 @@ export interface FrameViewDeps extends FrameViewContext {
   readonly appOrigin: string;
 }
 
-/** The `<iframe>`: remote pages in a sandbox that may run scripts, forms and pop-ups, never move the top window. */
+/**
+ * The `<iframe>`, not yet in the document (its first page is put in with it): remote pages in a
+ * sandbox that may run scripts, forms and pop-ups, never move the top window.
+ */
 function makeFrame(
   container: HTMLElement,
   title: string,
@@ -38,7 +41,6 @@ function makeFrame(
     frame.referrerPolicy = 'no-referrer';
   }
   container.classList.add('web-view-host');
-  container.append(frame);
   return frame;
 }
 
@@ -50,7 +52,8 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
   // there the frame runs on an opaque origin.
   const opaque = remoteUrl !== null && originOf(remoteUrl) === appOrigin;
   const frame = makeFrame(container, options.title, remoteUrl !== null, opaque);
-  const loader = new FrameLoader(frame, deps, opaque);
+  // Before the pull indicator, which draws over the page.
+  const loader = new FrameLoader(frame, deps, opaque, () => container.prepend(frame));
   const refresher = options.pullToRefresh
     ? pullIndicator(container, options.pullToRefresh.color, options.pullToRefresh.onRefresh)
     : null;
