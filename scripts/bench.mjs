@@ -30,6 +30,8 @@
 // and their ratio, with the range over the runs; the last table gathers them.
 //
 //   npm run bench        (builds first)      node scripts/bench.mjs   (measures the dist/ there is)
+//   node scripts/bench.mjs --only=taps,pages   (some sections: builds, mapping, promotion, launch,
+//                        dashboard, taps, pages, scroll, startup, ads, phone, heap, offline, session)
 //
 // Chromium (Debian's, never a downloaded one) runs with a 412×915 phone viewport at 2× and touch,
 // and 4× CPU throttling; the network is the loopback interface, not throttled (the feed and its
@@ -1316,8 +1318,9 @@ function reportOfflineStart({ precache, starts }) {
 function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
   const since = (runs) => runs.map((t) => t.paintedAt - t.tapAt);
   const p95s = (drags) => drags.map((d) => percentile(d.frames.deltas, 0.95));
-  return {
-    launch: {
+  // A figure whose section did not run (`--only`) is left out.
+  const all = {
+    launch: launch && {
       figure: 'launch screen first paint',
       yardstick: 'the static page',
       app: launch.app.map((r) => r.firstPaint),
@@ -1325,15 +1328,16 @@ function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
       format: msText,
       most: aims.launchPaintVsStatic,
     },
-    bytes: {
-      figure: 'start-up JS + CSS, gzip -9',
-      yardstick: 'bare React',
-      app: [sizes.gzip],
-      bare: [startUp.bareGzip],
-      format: kB,
-      absolute: aims.initialGzip,
-    },
-    script: {
+    bytes: sizes &&
+      startUp && {
+        figure: 'start-up JS + CSS, gzip -9',
+        yardstick: 'bare React',
+        app: [sizes.gzip],
+        bare: [startUp.bareGzip],
+        format: kB,
+        absolute: aims.initialGzip,
+      },
+    script: startUp && {
       figure: 'script time to the dashboard',
       yardstick: 'bare React',
       app: startUp.app.map((r) => r.scriptMs),
@@ -1341,7 +1345,7 @@ function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
       format: msText,
       most: aims.scriptTimeVsBareReact,
     },
-    heap: {
+    heap: startUp && {
       figure: 'JS heap at the dashboard',
       yardstick: 'bare React',
       app: startUp.app.map((r) => r.heapAsItStands),
@@ -1349,14 +1353,14 @@ function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
       format: kB,
       most: aims.heapVsBareReact,
     },
-    heapAfterGc: {
+    heapAfterGc: startUp && {
       figure: '  the same after garbage collection',
       yardstick: 'bare React',
       app: startUp.app.map((r) => r.heap),
       bare: startUp.yardstick.map((r) => r.heap),
       format: kB,
     },
-    fromTile: {
+    fromTile: pages && {
       figure: 'tile tap → custom page painted',
       yardstick: 'the bare iframe page',
       app: since(pages.fromTile),
@@ -1364,7 +1368,7 @@ function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
       format: msText,
       most: aims.pageVsBareFrame,
     },
-    fromLink: {
+    fromLink: pages && {
       figure: 'link in a page → next page painted',
       yardstick: 'the bare iframe page',
       app: since(pages.fromLink),
@@ -1372,7 +1376,7 @@ function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
       format: msText,
       most: aims.pageVsBareFrame,
     },
-    frames: {
+    frames: scroll && {
       figure: 'card list frames p95',
       yardstick: 'the bare virtualised list',
       app: p95s(scroll.drags),
@@ -1382,6 +1386,7 @@ function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
       absolute: aims.framesP95Ms,
     },
   };
+  return Object.fromEntries(Object.entries(all).filter(([, comparison]) => comparison));
 }
 
 function reportStartUpCost({ app, yardstick }, comparisons) {
@@ -1416,25 +1421,73 @@ function reportStartUpCost({ app, yardstick }, comparisons) {
 
 function reportYardsticks(comparisons, { dashboard, taps }) {
   const lines = [heading('Against the yardsticks, measured in turn in this run (medians)')];
-  lines.push(table(comparisonHeaders, Object.values(comparisons).map(comparisonRow), 'lrrlrrrrll'));
-  const painted = median(dashboard.runs.map((r) => r.paintedAt - r.timer?.firedAt));
-  const tapWorst = Math.max(...taps.results.map((r) => median(r.runs.map((t) => t.paintedAt - t.tapAt))));
-  lines.push(
-    `  splash timer → tiles painted ${msText(painted)} (aim ≤ ${aims.tilesAfterTimerMs} ms, ` +
-      `${verdict(painted <= aims.tilesAfterTimerMs)}); tap → screen painted, worst screen ${msText(tapWorst)}` +
-      ` (aim ≤ ${aims.screenAfterTapMs} ms, ${verdict(tapWorst <= aims.screenAfterTapMs)})`,
-  );
+  const rows = Object.values(comparisons).map(comparisonRow);
+  if (rows.length > 0) lines.push(table(comparisonHeaders, rows, 'lrrlrrrrll'));
+  const timed = [];
+  if (dashboard) {
+    const painted = median(dashboard.runs.map((r) => r.paintedAt - r.timer?.firedAt));
+    timed.push(
+      `splash timer → tiles painted ${msText(painted)} (aim ≤ ${aims.tilesAfterTimerMs} ms, ` +
+        `${verdict(painted <= aims.tilesAfterTimerMs)})`,
+    );
+  }
+  if (taps) {
+    const tapWorst = Math.max(...taps.results.map((r) => median(r.runs.map((t) => t.paintedAt - t.tapAt))));
+    timed.push(
+      `tap → screen painted, worst screen ${msText(tapWorst)}` +
+        ` (aim ≤ ${aims.screenAfterTapMs} ms, ${verdict(tapWorst <= aims.screenAfterTapMs)})`,
+    );
+  }
+  if (timed.length > 0) lines.push(`  ${timed.join('; ')}`);
   return lines.join('\n');
 }
 
 // ── main ───────────────────────────────────────────────────────────────────────────────────────
 
+/** The bench's sections, by the name `--only` takes (all of them by default). */
+const sectionNames = [
+  'builds',
+  'mapping',
+  'promotion',
+  'launch',
+  'dashboard',
+  'taps',
+  'pages',
+  'scroll',
+  'startup',
+  'ads',
+  'phone',
+  'heap',
+  'offline',
+  'session',
+];
+
+/** The sections `--only=taps,pages` names, or every one. */
+function wantedSections(argv) {
+  const only = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  if (!only) return new Set(sectionNames);
+  const names = only.split(',').filter(Boolean);
+  const unknown = names.filter((name) => !sectionNames.includes(name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `--only names no section ${unknown.join(', ')}; the sections: ${sectionNames.join(', ')}.`,
+    );
+  }
+  return new Set(names);
+}
+
+/** Runs `measure` when its section is wanted; otherwise there is no figure. */
+async function section(wanted, name, measure) {
+  return wanted.has(name) ? measure() : undefined;
+}
+
 async function main() {
+  const wanted = wantedSections(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found for the bench. ${chromiumHelp}`);
   if (!existsSync(join(builtDir, 'index.html')))
     throw new Error('dist/index.html does not exist; run npm run build first.');
-  if (!existsSync(join(phoneDir, 'index.html')))
+  if (wanted.has('phone') && !existsSync(join(phoneDir, 'index.html')))
     throw new Error('dist-phone/index.html does not exist; run npm run build:phone first.');
 
   let server;
@@ -1447,15 +1500,21 @@ async function main() {
     distDir = join(copy, 'dist');
     cpSync(builtDir, distDir, { recursive: true });
     const { named, mainScript } = filesNamedByIndex();
-    progress(`build time: ${builtApps.join(' and ')}, ${buildRuns} builds each after a warm-up`);
-    const builds = measureBuilds(repoRoot, copy, builtApps, buildRuns);
+    if (wanted.has('builds')) {
+      progress(`build time: ${builtApps.join(' and ')}, ${buildRuns} builds each after a warm-up`);
+    }
+    const builds = await section(wanted, 'builds', () => measureBuilds(repoRoot, copy, builtApps, buildRuns));
     const feedBody = newsFeed({ items: feedItems });
     progress(`feed mapping in Node: ${mappingWarmUps} + ${mappingRuns} runs each, then the 50 MB body once`);
+    // The card list's yardstick shows the mapping's sample items, so the mapping always runs.
     const mapping = await measureFeedMapping(feedBody, copy);
-    const telemetry = await codeSize(repoRoot, copy, codeGroups.telemetry);
-    const adsCode = await codeSize(repoRoot, copy, codeGroups.ads);
-    progress('the promotion in Node: ticks and overlay builds');
-    const promotion = await measurePromotion(repoRoot, copy);
+    const sizesWanted = wanted.has('dashboard') && wanted.has('startup');
+    const telemetry = sizesWanted ? await codeSize(repoRoot, copy, codeGroups.telemetry) : null;
+    const adsCode = sizesWanted ? await codeSize(repoRoot, copy, codeGroups.ads) : null;
+    const promotion = await section(wanted, 'promotion', () => {
+      progress('the promotion in Node: ticks and overlay builds');
+      return measurePromotion(repoRoot, copy);
+    });
     server = await startServer({ dir: distDir, port: 0 });
     browser = await chromium.launch({ executablePath, args: chromiumArgs, timeout: waitMs.load });
     const origin = new URL(server.url).origin;
@@ -1466,21 +1525,24 @@ async function main() {
     progress('yardsticks: reading what the app shows, then building them');
     yardsticks = await buildYardsticks(browser, server, copy, mapping.counts.sample);
 
-    progress(`launch screen: ${launchRuns} loads, each beside one of the static page`);
-    const launch = await measureLaunch(browser, options, server, mainScript, yardsticks);
+    const launch = await section(wanted, 'launch', () => {
+      progress(`launch screen: ${launchRuns} loads, each beside one of the static page`);
+      return measureLaunch(browser, options, server, mainScript, yardsticks);
+    });
 
-    progress(`splash timer → dashboard: ${dashboardRuns} loads`);
-    options.setPhase('splash → dashboard loads');
     const startRequests = requests.length;
-    const dashboard = await measureDashboard(browser, options, server);
+    const dashboard = await section(wanted, 'dashboard', () => {
+      progress(`splash timer → dashboard: ${dashboardRuns} loads`);
+      options.setPhase('splash → dashboard loads');
+      return measureDashboard(browser, options, server);
+    });
 
     // Files requested by the first (cold) load before its dashboard had painted. The code the start
     // needs is what index.html names (the entry chunk, its style sheet and any chunk it preloads);
     // other code asked for before the splash timer fired is the app fetching later screens ahead
     // while the splash shows: it is listed with the split-out chunks.
-    const { paintedAt } = dashboard.first.dashboard;
-    const beforeDashboard = dashboard.first.resources
-      .filter((r) => r.startTime <= paintedAt && new URL(r.name).origin === origin)
+    const beforeDashboard = (dashboard?.first.resources ?? [])
+      .filter((r) => r.startTime <= dashboard.first.dashboard.paintedAt && new URL(r.name).origin === origin)
       .map((r) => toDistPath(r.name))
       .map((path) => ({ path, ahead: isCode(path) && !named.has(path) }));
     const startPaths = new Set(beforeDashboard.filter((r) => !r.ahead).map((r) => r.path));
@@ -1497,141 +1559,178 @@ async function main() {
       else if (fetchedWhileWaiting.has(path)) r.phase = whileSplashWaited;
     }
 
-    progress(`taps: ${tapRepetitions} × 3 screens`);
-    options.setPhase('opening the dashboard');
-    const taps = await measureTaps(browser, options, server);
-
-    progress(`custom pages: ${tapRepetitions} taps on a tile, ${tapRepetitions} on a link in its page`);
-    options.setPhase('opening the dashboard');
-    const pages = await measurePages(browser, options, server, yardsticks);
-
-    progress(
-      `feed list: a ${feedItems}-item card list dragged for ${feedScroll.distancePx / feedScroll.speedPxPerS} s`,
-    );
-    options.setPhase('opening the dashboard');
-    const scroll = await measureFeedScroll(browser, options, server, feedBody, yardsticks);
-
-    progress(
-      `start-up cost: ${startUpRuns} cold loads each of the app (real splash) and the bare React dashboard`,
-    );
-    const startUp = await measureStartUpCost(browser, server, yardsticks);
-
-    progress(`launch with and without ads: ${launchRuns} loads each of the preview build`);
-    previewServer = await startServer({ dir: previewDir, port: 0 });
-    const adsLaunch = await measureAdsLaunch(browser, {
-      url: previewServer.url,
-      runs: launchRuns,
-      context: phone,
-      throttle: cpuThrottlingRate,
+    const taps = await section(wanted, 'taps', () => {
+      progress(`taps: ${tapRepetitions} × 3 screens`);
+      options.setPhase('opening the dashboard');
+      return measureTaps(browser, options, server);
     });
 
-    progress('the phone build: its start-up code over the fake Android bridge');
-    phoneServer = await startServer({ dir: phoneDir, port: 0 });
-    const phoneStartup = await measurePhoneStartup(browser, {
-      repoRoot,
-      dir: phoneDir,
-      url: phoneServer.url,
-      context: phone,
-      throttle: cpuThrottlingRate,
+    const pages = await section(wanted, 'pages', () => {
+      progress(`custom pages: ${tapRepetitions} taps on a tile, ${tapRepetitions} on a link in its page`);
+      options.setPhase('opening the dashboard');
+      return measurePages(browser, options, server, yardsticks);
     });
 
-    progress(`heap: ${heapCycles} push/pop cycles`);
-    options.setPhase('opening the dashboard');
-    const heap = await measureHeap(browser, options, server);
+    const scroll = await section(wanted, 'scroll', () => {
+      progress(
+        `feed list: a ${feedItems}-item card list dragged for ${feedScroll.distancePx / feedScroll.speedPxPerS} s`,
+      );
+      options.setPhase('opening the dashboard');
+      return measureFeedScroll(browser, options, server, feedBody, yardsticks);
+    });
 
-    progress(
-      `offline app: ${launchRuns} first visits with the worker blocked, ${launchRuns} with it and a repeat visit each`,
-    );
-    const offlineStart = {
-      precache: precacheFiles(distDir),
-      starts: await measureOfflineStart(browser, {
-        url: server.url,
+    const startUp = await section(wanted, 'startup', () => {
+      progress(
+        `start-up cost: ${startUpRuns} cold loads each of the app (real splash) and the bare React dashboard`,
+      );
+      return measureStartUpCost(browser, server, yardsticks);
+    });
+
+    if (wanted.has('ads') || wanted.has('session')) {
+      previewServer = await startServer({ dir: previewDir, port: 0 });
+    }
+    const adsLaunch = await section(wanted, 'ads', () => {
+      progress(`launch with and without ads: ${launchRuns} loads each of the preview build`);
+      return measureAdsLaunch(browser, {
+        url: previewServer.url,
         runs: launchRuns,
         context: phone,
         throttle: cpuThrottlingRate,
-      }),
-    };
+      });
+    });
 
-    progress(
-      `long session: ${sessionNavigations} navigations of the preview build with ads on, after a warm-up`,
-    );
+    const phoneStartup = await section(wanted, 'phone', async () => {
+      progress('the phone build: its start-up code over the fake Android bridge');
+      phoneServer = await startServer({ dir: phoneDir, port: 0 });
+      return measurePhoneStartup(browser, {
+        repoRoot,
+        dir: phoneDir,
+        url: phoneServer.url,
+        context: phone,
+        throttle: cpuThrottlingRate,
+      });
+    });
+
+    const heap = await section(wanted, 'heap', () => {
+      progress(`heap: ${heapCycles} push/pop cycles`);
+      options.setPhase('opening the dashboard');
+      return measureHeap(browser, options, server);
+    });
+
+    const offlineStart = await section(wanted, 'offline', async () => {
+      progress(
+        `offline app: ${launchRuns} first visits with the worker blocked, ${launchRuns} with it and a repeat visit each`,
+      );
+      return {
+        precache: precacheFiles(distDir),
+        starts: await measureOfflineStart(browser, {
+          url: server.url,
+          runs: launchRuns,
+          context: phone,
+          throttle: cpuThrottlingRate,
+        }),
+      };
+    });
+
     const smallFeed = newsFeed({ items: 20 });
-    const session = await measureLongSession({
-      browser,
-      url: previewServer.url,
-      contextOptions: phone,
-      navigations: sessionNavigations,
-      samples: 10,
-      clockStepMs: 60_000,
-      route: async (context) => {
-        await context.route('**/feed-proxy?*', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body: smallFeed }),
-        );
-        await answerPictures(context);
-      },
-      split: snapshotSizes,
-      timeoutMs: waitMs.step,
+    const session = await section(wanted, 'session', () => {
+      progress(
+        `long session: ${sessionNavigations} navigations of the preview build with ads on, after a warm-up`,
+      );
+      return measureLongSession({
+        browser,
+        url: previewServer.url,
+        contextOptions: phone,
+        navigations: sessionNavigations,
+        samples: 10,
+        clockStepMs: 60_000,
+        route: async (context) => {
+          await context.route('**/feed-proxy?*', (route) =>
+            route.fulfill({
+              status: 200,
+              contentType: 'application/rss+xml; charset=utf-8',
+              body: smallFeed,
+            }),
+          );
+          await answerPictures(context);
+        },
+        split: snapshotSizes,
+        timeoutMs: waitMs.step,
+      });
     });
 
-    const sizes = reportSizes({
-      named,
-      initialPaths,
-      fontsAtStart,
-      requests,
-      telemetry,
-      adsCode,
-      bareGzip: startUp.bareGzip,
-    });
+    // The start-up code's size needs the first cold load's requests and the bare React app's size.
+    const sizes =
+      dashboard && startUp
+        ? reportSizes({
+            named,
+            initialPaths,
+            fontsAtStart,
+            requests,
+            telemetry,
+            adsCode,
+            bareGzip: startUp.bareGzip,
+          })
+        : undefined;
     const comparisons = compareWithYardsticks({ launch, sizes, startUp, pages, scroll });
     const errors = [
-      ...launch.app.flatMap((r) => r.errors),
-      ...launch.yardstick.flatMap((r) => r.errors),
-      ...dashboard.runs.flatMap((r) => r.errors),
-      ...taps.errors,
-      ...pages.errors,
-      ...scroll.errors,
-      ...heap.errors,
-      ...session.errors,
+      ...(launch?.app.flatMap((r) => r.errors) ?? []),
+      ...(launch?.yardstick.flatMap((r) => r.errors) ?? []),
+      ...(dashboard?.runs.flatMap((r) => r.errors) ?? []),
+      ...(taps?.errors ?? []),
+      ...(pages?.errors ?? []),
+      ...(scroll?.errors ?? []),
+      ...(heap?.errors ?? []),
+      ...(session?.errors ?? []),
     ];
     const version = browser.version();
+    const ran = (value, report) => (value === undefined ? null : report(value));
     console.log(
       [
         `${scenario.title} bench — dist/ in Chromium ${version}, ${phone.viewport.width}×${phone.viewport.height} @${phone.deviceScaleFactor}x, touch,` +
           ` ${cpuThrottlingRate}× CPU throttling, loopback network (kB = 1000 bytes)`,
-        sizes.text,
-        reportLaunch(launch, mainScript, comparisons.launch),
-        reportDashboard(dashboard.runs),
-        reportTaps(taps.results),
-        reportPageTaps(
-          '5. Tile tap → custom page content painted',
-          `tile "${contentsTile}"`,
-          pages.fromTile,
-          undefined,
-          comparisons.fromTile,
+        sizes?.text ?? null,
+        ran(launch, (value) => reportLaunch(value, mainScript, comparisons.launch)),
+        ran(dashboard, (value) => reportDashboard(value.runs)),
+        ran(taps, (value) => reportTaps(value.results)),
+        ran(pages, (value) =>
+          reportPageTaps(
+            '5. Tile tap → custom page content painted',
+            `tile "${contentsTile}"`,
+            value.fromTile,
+            undefined,
+            comparisons.fromTile,
+          ),
         ),
-        reportPageTaps(
-          '6. Internal link tap → next page painted',
-          `link "${overviewLink}" on "${contentsTile}"`,
-          pages.fromLink,
-          'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
-            "\n  the touch events start in the web view's page, as a finger's would.",
-          comparisons.fromLink,
+        ran(pages, (value) =>
+          reportPageTaps(
+            '6. Internal link tap → next page painted',
+            `link "${overviewLink}" on "${contentsTile}"`,
+            value.fromLink,
+            'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
+              "\n  the touch events start in the web view's page, as a finger's would.",
+            comparisons.fromLink,
+          ),
         ),
         reportFeedMapping(mapping),
-        reportFeedScroll(scroll, comparisons.frames),
-        reportAdsLaunch(adsLaunch),
-        reportPromotion(promotion),
-        reportPhoneStartup(phoneStartup),
-        reportHeap(heap),
-        reportOfflineStart(offlineStart),
-        reportBuilds(builds),
-        reportLongSession(session, { heading, table, kB, verdict, noiseBytes: aims.heapGrowthBytes }),
-        reportStartUpCost(startUp, comparisons),
+        ran(scroll, (value) => reportFeedScroll(value, comparisons.frames)),
+        ran(adsLaunch, reportAdsLaunch),
+        ran(promotion, reportPromotion),
+        ran(phoneStartup, reportPhoneStartup),
+        ran(heap, reportHeap),
+        ran(offlineStart, reportOfflineStart),
+        ran(builds, reportBuilds),
+        ran(session, (value) =>
+          reportLongSession(value, { heading, table, kB, verdict, noiseBytes: aims.heapGrowthBytes }),
+        ),
+        ran(startUp, (value) => reportStartUpCost(value, comparisons)),
         reportYardsticks(comparisons, { dashboard, taps }),
         errors.length > 0
           ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`
           : '\nNo uncaught errors in the page.',
-      ].join('\n'),
+      ]
+        .filter((text) => text !== null)
+        .join('\n'),
     );
   } finally {
     await browser?.close().catch(() => undefined);
