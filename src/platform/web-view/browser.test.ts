@@ -326,13 +326,14 @@ describe('browser web view load reports', () => {
     expect(log.at(-1)).toEqual(['stopped', `file:///${second}`]);
   });
 
-  it('puts the frame in before the pull-to-refresh indicator, which draws over the page', async () => {
-    const { container, frame } = await setUp(
+  it('puts the frame in first; the pull-to-refresh indicator comes over it only with a pull', async () => {
+    const { container, frame, view } = await setUp(
       { asset: first },
       { pullToRefresh: { color: '#123456', onRefresh: () => {} } },
     );
     expect(container.firstElementChild).toBe(frame);
-    expect(container.querySelector('.web-view-refresh')).not.toBeNull();
+    expect(view.refresher).not.toBeNull();
+    expect(container.querySelector('.web-view-refresh')).toBeNull();
   });
 
   it.each([200, 404, 503])('loads a remote page that answers with status %i', async (status) => {

@@ -10,28 +10,39 @@ export interface PullIndicator extends RefreshIndicator {
   remove(): void;
 }
 
-/** The pull-to-refresh indicator: a spinner that follows the finger down and spins while refreshing. */
+/**
+ * The pull-to-refresh indicator: a spinner that follows the finger down and spins while refreshing.
+ * It is built at the first pull, so that a page opens without it.
+ */
 export function pullIndicator(container: HTMLElement, color: string, onRefresh: () => void): PullIndicator {
-  const doc = container.ownerDocument;
-  const indicator = doc.createElement('div');
-  indicator.className = 'web-view-refresh';
-  indicator.style.color = color;
-  indicator.setAttribute('aria-hidden', 'true');
-  indicator.innerHTML =
-    '<svg viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="12" r="9" fill="none" ' +
-    'stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-dasharray="42 100"/></svg>';
-  container.append(indicator);
+  let indicator: HTMLElement | null = null;
+  const built = (): HTMLElement => {
+    if (indicator) return indicator;
+    indicator = container.ownerDocument.createElement('div');
+    indicator.className = 'web-view-refresh';
+    indicator.style.color = color;
+    indicator.setAttribute('aria-hidden', 'true');
+    indicator.innerHTML =
+      '<svg viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="12" r="9" fill="none" ' +
+      'stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-dasharray="42 100"/></svg>';
+    container.append(indicator);
+    return indicator;
+  };
 
   let refreshing = false;
   let startY: number | null = null;
   let travel = 0;
   const show = (px: number) => {
-    indicator.style.setProperty('--pull', `${px}px`);
-    indicator.style.setProperty('--turn', `${px * 4}deg`);
-    indicator.classList.toggle('shown', px > 0);
+    // Nothing to hide before the first pull.
+    if (px === 0 && !indicator) return;
+    const element = built();
+    element.style.setProperty('--pull', `${px}px`);
+    element.style.setProperty('--turn', `${px * 4}deg`);
+    element.classList.toggle('shown', px > 0);
   };
   const end = () => {
     refreshing = false;
+    if (!indicator) return;
     indicator.classList.remove('refreshing');
     indicator.removeAttribute('role');
     indicator.removeAttribute('aria-label');
@@ -40,10 +51,11 @@ export function pullIndicator(container: HTMLElement, color: string, onRefresh: 
   };
   const start = () => {
     refreshing = true;
-    indicator.classList.add('refreshing');
-    indicator.removeAttribute('aria-hidden');
-    indicator.setAttribute('role', 'progressbar');
-    indicator.setAttribute('aria-label', 'Refreshing');
+    const element = built();
+    element.classList.add('refreshing');
+    element.removeAttribute('aria-hidden');
+    element.setAttribute('role', 'progressbar');
+    element.setAttribute('aria-label', 'Refreshing');
     show(refreshThreshold);
     onRefresh();
   };
@@ -82,6 +94,6 @@ export function pullIndicator(container: HTMLElement, color: string, onRefresh: 
       frameDocument.addEventListener('touchend', release, { passive: true });
       frameDocument.addEventListener('touchcancel', release, { passive: true });
     },
-    remove: () => indicator.remove(),
+    remove: () => indicator?.remove(),
   };
 }
