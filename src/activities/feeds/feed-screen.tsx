@@ -54,17 +54,24 @@ function refreshAction(controller: FeedController): AppBarAction {
   };
 }
 
+/** One date format per locale, made on first use: making one is costly, and every feed screen opened needs it. */
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(tag: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' });
+    dateFormats.set(tag, format);
+  }
+  return format;
+}
+
 /** The date text of the list's items, in the app's locale. */
 function useDateText(showDate: boolean): (item: FeedItem) => string | null {
   const { locales } = usePlatform();
   const { defaultLocale } = useDefinition();
   return useMemo(() => {
-    const format = new Intl.DateTimeFormat(supportedLocale(locales.preferred(), defaultLocale).tag, {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-    });
-    return (item: FeedItem) => (showDate && item.date ? format.format(item.date) : null);
+    const tag = supportedLocale(locales.preferred(), defaultLocale).tag;
+    return (item: FeedItem) => (showDate && item.date ? dateFormat(tag).format(item.date) : null);
   }, [defaultLocale, locales, showDate]);
 }
 

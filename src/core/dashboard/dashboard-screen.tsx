@@ -52,21 +52,34 @@ function useCollapsingHeader(headerHeight: number) {
     if (element.current) apply(element.current, element.current.scrollTop);
   }, [apply, rememberScroll]);
 
-  const setStretch = (px: number) => element.current?.style.setProperty('--stretch', `${px}px`);
+  // Whether the header is stretched, or springing back: a tap that pulls nothing writes nothing to
+  // the page, so it restyles nothing on its way to the screen it opens.
+  const stretched = useRef(false);
+  const releasing = useRef(false);
+  const setStretch = (px: number) => {
+    stretched.current = px > 0;
+    element.current?.style.setProperty('--stretch', `${px}px`);
+  };
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
     pull.current = element.current?.scrollTop === 0 && touch ? { startY: touch.clientY } : null;
-    element.current?.classList.remove('stretch-release');
+    if (releasing.current) {
+      releasing.current = false;
+      element.current?.classList.remove('stretch-release');
+    }
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (!pull.current || !touch) return;
     const distance = touch.clientY - pull.current.startY;
     // Resistance grows with the distance, like an over-scroll bounce.
-    setStretch(distance > 0 ? maxStretch * (1 - 1 / (1 + distance / maxStretch / 1.5)) : 0);
+    const px = distance > 0 ? maxStretch * (1 - 1 / (1 + distance / maxStretch / 1.5)) : 0;
+    if (px > 0 || stretched.current) setStretch(px);
   };
   const onTouchEnd = () => {
     pull.current = null;
+    if (!stretched.current) return;
+    releasing.current = true;
     element.current?.classList.add('stretch-release');
     setStretch(0);
   };

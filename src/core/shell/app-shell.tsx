@@ -1,15 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../platform/react';
 import type { AppDefinition } from '../definition/records';
 import { Navigator, type RouteTable } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { navigationReporter, orientationObserver } from '../navigation/observers';
-import { ThemeScope } from '../theme/theme-scope';
+import type { ThemeRecord } from '../theme/theme-record';
+import { ThemeRules, ThemeScope } from '../theme/theme-scope';
 import { supportedLocale } from './locales';
 import { splashRoute } from './route-table';
 import { ScrollMemory, ScrollMemoryContext } from './scroll-memory';
 import { ShellProvider, type ShellServices } from './shell-context';
 import './app-shell.css';
+
+/** The app's theme and every activity's own. */
+const definitionThemes = (definition: AppDefinition): ThemeRecord[] => [
+  definition.theme,
+  ...definition.activities.flatMap(({ activity }) => (activity.theme ? [activity.theme] : [])),
+];
 
 export interface AppShellProps {
   readonly definition: AppDefinition;
@@ -37,6 +44,7 @@ export function AppShell({ definition, services, routes }: AppShellProps) {
     return created;
   });
   const [scrollMemory] = useState(() => new ScrollMemory());
+  const themes = useMemo(() => definitionThemes(definition), [definition]);
 
   useEffect(() => {
     platform.document.setTitle(definition.title);
@@ -47,6 +55,7 @@ export function AppShell({ definition, services, routes }: AppShellProps) {
   return (
     <ShellProvider definition={definition} services={services}>
       <ScrollMemoryContext.Provider value={scrollMemory}>
+        <ThemeRules themes={themes} />
         <ThemeScope theme={definition.theme} className="app-root">
           <NavigatorView navigator={navigator} />
           {services.slots.appLayer(navigator)}

@@ -34,6 +34,12 @@ describe('splash screen', () => {
     expect(shell.platform.back.depth).toBe(0);
   });
 
+  it("loads the app's fonts while it shows, before the home screen draws any text", () => {
+    const shell = renderShell();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(shell.platform.document.fontsLoaded).toBe(true);
+  });
+
   it('re-arms on a server delay, counting the time already spent', async () => {
     const delays = delayStream();
     const shell = renderShell({ services: (given) => ({ ...given, splashDelays: delays.source }) });

@@ -86,10 +86,14 @@ export function SplashScreen() {
 // Not every engine decodes ahead (test DOMs do not): then the picture simply loads.
 const decode = (image: HTMLImageElement | null) => void image?.decode?.().catch(() => undefined);
 
-/** Loads and decodes the home screen's pictures while the splash shows, so it paints whole at once. */
+/**
+ * Loads and decodes the home screen's pictures, and loads the app's fonts, while the splash shows,
+ * so that the home screen paints whole at once.
+ */
 function HomePictures() {
   const definition = useDefinition();
-  const { assets } = usePlatform();
+  const { assets, document } = usePlatform();
+  useEffect(() => document.loadFonts(), [document]);
   return (
     <div className="splash-warm-up" aria-hidden="true">
       {homePictures(definition).map((path) => (

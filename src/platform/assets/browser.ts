@@ -2,7 +2,16 @@ import { MissingAssetError, type AssetReader } from '.';
 
 /** Assets are served beside the app's page, at the same relative paths. */
 export function browserAssets(base: string = window.document.baseURI): AssetReader {
-  const url = (path: string) => new URL(path, base).href;
+  // Every screen asks for its pictures' addresses as it draws; each is resolved once.
+  const addresses = new Map<string, string>();
+  const url = (path: string) => {
+    let address = addresses.get(path);
+    if (address === undefined) {
+      address = new URL(path, base).href;
+      addresses.set(path, address);
+    }
+    return address;
+  };
   // The build's list of packaged files, loaded with the first check (it is not start-up code).
   let listed: Promise<ReadonlySet<string>> | null = null;
   return {

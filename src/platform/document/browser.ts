@@ -13,5 +13,7 @@ export function browserDocument(doc: Document = window.document): AppDocument {
       doc.documentElement.dir = direction;
     },
     hideLaunchScreen: () => doc.getElementById('launch-screen')?.remove(),
+    // A font that fails to load leaves its text in the fallback font, as it would without this.
+    loadFonts: () => doc.fonts?.forEach((face) => void face.load().catch(() => undefined)),
   };
 }

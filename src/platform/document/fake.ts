@@ -5,6 +5,7 @@ export class FakeDocument implements AppDocument {
   language = '';
   direction: 'ltr' | 'rtl' = 'ltr';
   launchScreenShown = true;
+  fontsLoaded = false;
   readonly root: HTMLElement;
   constructor(root?: HTMLElement) {
     this.root = root ?? document.createElement('div');
@@ -18,5 +19,8 @@ export class FakeDocument implements AppDocument {
   }
   hideLaunchScreen(): void {
     this.launchScreenShown = false;
+  }
+  loadFonts(): void {
+    this.fontsLoaded = true;
   }
 }

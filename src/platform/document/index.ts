@@ -4,6 +4,11 @@ export interface AppDocument {
   setLanguage(languageTag: string, direction: 'ltr' | 'rtl'): void;
   /** Removes the platform's own launch screen once the app draws its first screen. */
   hideLaunchScreen(): void;
+  /**
+   * Starts loading every font the app's style sheets declare, so that a screen drawn later lays out
+   * its text once, in its own font, instead of again when the font arrives.
+   */
+  loadFonts(): void;
   /** The element the app's screen tree is attached to. */
   readonly root: HTMLElement;
 }
