@@ -32,7 +32,14 @@ export function installPageProbes() {
   const channel = new MessageChannel();
   const tasks = [];
   channel.port1.onmessage = () => tasks.shift()?.();
+  // A user-blocking task runs before the tasks already queued at normal priority (a frame's
+  // document loading, timers), so that they are not counted as part of the rendering update.
+  const scheduler = window.scheduler?.postTask ? window.scheduler : null;
   const postTask = (task) => {
+    if (scheduler) {
+      void scheduler.postTask(task, { priority: 'user-blocking' });
+      return;
+    }
     tasks.push(task);
     channel.port2.postMessage(null);
   };
