@@ -12,9 +12,7 @@ const root = import.meta.dirname;
 /**
  * Asks V8 to compile the start-up bundle whole while it loads (explicit compile hints), rather than
  * each function at its first call: the splash leaves idle time for it, and the first screens then
- * render without stopping to compile. React sits in a chunk of its own without the hint: most of
- * its functions never run in a session's first seconds, and compiling them all would only fill
- * the heap.
+ * render without stopping to compile.
  */
 function eagerCompile(): Plugin {
   return {
@@ -79,13 +77,6 @@ export default defineConfig(async ({ mode }) => {
       emptyOutDir: true,
       // The phone web views of today preload modules themselves.
       modulePreload: { polyfill: false },
-      rolldownOptions: {
-        output: {
-          advancedChunks: {
-            groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
-          },
-        },
-      },
     },
     test: {
       environment: 'jsdom',
