@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 
 /** The feed screen's code, a chunk of its own. */
 const feedCode = '**/static/feed-route-*.js';
+/** The dashboard's code, a chunk of its own fetched at start. */
+const dashboardCode = '**/static/dashboard-screen-*.js';
 
 /** The Ciencia feed answers with one item. */
 const feedAnswers = (page: Page) =>
@@ -59,6 +61,27 @@ test("a screen whose code cannot be fetched shows its frame with a way back, and
   await expect(failure).toHaveCount(0);
   await page.goBack();
   await expect(dashboard.main).toBeVisible();
+});
+
+test("a dashboard whose code cannot be fetched at start shows its frame once the splash ends, and loads on 'Try again'", async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route(dashboardCode, (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  const app = new App(page);
+  await app.open();
+  await page.clock.runFor(longestSplashMs);
+  const dashboard = new Dashboard(page);
+  const failure = dashboard.main.getByRole('alert');
+  await expect(failure).toContainText('Failed to load this screen. Is the device online?');
+  await expect(dashboard.tiles).toHaveCount(0);
+
+  offline = false;
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(dashboard.tile('Contenido')).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });
 
 test('when a newer deployment took the code of a screen away, the app starts again on the new build', async ({

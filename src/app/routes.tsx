@@ -1,4 +1,3 @@
-import { DashboardScreen } from '../core/dashboard/dashboard-screen';
 import type { Activity, AppDefinition } from '../core/definition/records';
 import type { PageRoute, RouteTable } from '../core/navigation/navigator';
 import { laterScreen } from '../core/shell/later-screen';
@@ -6,8 +5,13 @@ import { buildRouteTable } from '../core/shell/route-table';
 import { SplashScreen } from '../core/splash/splash-screen';
 import type { Platform } from '../platform';
 
-// Every screen but the dashboard and the splash loads apart from the start-up bundle.
+// Every screen but the splash loads apart from the start-up bundle; the dashboard's code is asked
+// for at once at start (`fetchDashboard`), and comes while the splash shows.
 const ownFrame = ({ activity }: { activity: Activity }) => ({ activity });
+const dashboard = laterScreen(
+  () => import('../core/dashboard/dashboard-screen').then((m) => m.DashboardScreen),
+  ownFrame,
+);
 const customPages = laterScreen(
   () => import('../activities/custom-pages/custom-page-screen').then((m) => m.CustomPageScreen),
   ownFrame,
@@ -21,10 +25,16 @@ const webPages = laterScreen(
 );
 const feeds = laterScreen(() => import('./feeds/feed-route').then((m) => m.FeedActivityScreen), ownFrame);
 const about = laterScreen(() => import('../core/about/about-screen').then((m) => m.AboutScreen), ownFrame);
+const DashboardScreen = dashboard.Screen;
 const CustomPageScreen = customPages.Screen;
 const AboutScreen = about.Screen;
 const FeedScreen = feeds.Screen;
 const WebPageScreen = webPages.Screen;
+
+/** Fetches the dashboard's code, which the splash hands over to. */
+export function fetchDashboard(): Promise<unknown> {
+  return dashboard.preload();
+}
 
 /** Fetches the code of the screens split out of the start-up bundle, so that a tap finds it ready. */
 export function preloadScreens(platform: Platform): Promise<unknown> {

@@ -4,7 +4,7 @@ import { AppShell } from '../core/shell/app-shell';
 import { AppState } from '../core/shell/app-state';
 import type { Platform } from '../platform';
 import { PlatformProvider } from '../platform/react';
-import { appRoutes, preloadScreens } from './routes';
+import { appRoutes, fetchDashboard, preloadScreens } from './routes';
 import type { BuilderReporter, InterstitialPacing } from '../services/builder-reporter';
 import { noEvents } from '../core/events';
 import { NavigationHooks } from '../core/navigation/navigation-hooks';
@@ -47,7 +47,7 @@ export interface StartedApp {
  * Under crash reporting: the report client (whose first ping goes out at once), then the remote
  * services starting (not awaited), the root of the screen tree, the analytics agent's set-up and,
  * last, the "v3-app-launch" event. Their code is requested at once, beside the crash-report
- * client's; should it not load, the app runs without them.
+ * client's and the dashboard's; should it not load, the app runs without them.
  */
 export async function startApp({
   platform,
@@ -58,6 +58,8 @@ export async function startApp({
 }: StartUpDeps): Promise<StartedApp> {
   const telemetry = import('../services/telemetry').catch(() => null);
   const monetization = import('./monetization-wiring').catch(() => null);
+  // The splash hands over to the dashboard; its code comes while the splash shows.
+  void fetchDashboard().catch(() => undefined);
   const appState = new AppState(platform.preferences.obtain());
   const definition = buildDefinition();
   const logger = new Logger(platform.console);
