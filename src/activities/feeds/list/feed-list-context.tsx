@@ -22,3 +22,9 @@ export function useFeedList(): FeedListEnvironment {
 
 /** Whether the list is being scrolled now: item views leave costly extras until it rests. */
 export const ListScrolling = createContext(false);
+
+/**
+ * Whether the list moves too fast for a picture coming on screen to be seen: item views leave
+ * such pictures unfetched until it slows down.
+ */
+export const ListTooFast = createContext(false);

@@ -5,12 +5,13 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useViewportSize } from '../../../platform/react';
+import { usePlatform, useViewportSize } from '../../../platform/react';
 import { feedItemKey, type FeedItem } from '../feed-item';
 import { ErrorPanel } from '../../../core/frame/error-panel';
-import { ListScrolling } from './feed-list-context';
+import { ListScrolling, ListTooFast } from './feed-list-context';
 import { FeedCard, FeedGridTile, FeedListTile, FeedRow } from './item-views';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
+import { deferPicturesAbove, ScrollSpeed } from './scroll-speed';
 import './feed-list.css';
 
 const cardHeight = 300;
@@ -66,8 +67,12 @@ function FeedScroller({
   onWidth,
 }: ScrollerProps) {
   const viewport = useViewportSize();
+  const { clock } = usePlatform();
   const scroll = useRef<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(onRefresh);
+  const [speed] = useState(() => new ScrollSpeed());
+  const [tooFast, setTooFast] = useState(false);
+  const tooFastNow = useRef(false);
   // The app is not built with the React Compiler; the virtualiser re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -89,6 +94,14 @@ function FeedScroller({
     onChange: (instance) => {
       const width = instance.scrollRect?.width;
       if (width) onWidth?.(width);
+      if (!instance.isScrolling) speed.reset();
+      const fast =
+        instance.isScrolling &&
+        speed.update(instance.scrollOffset ?? 0, clock.now()) >
+          deferPicturesAbove(instance.scrollRect?.height ?? viewport.height);
+      if (fast === tooFastNow.current) return;
+      tooFastNow.current = fast;
+      setTooFast(fast);
     },
   });
   const estimated = useRef(rowSize);
@@ -103,18 +116,20 @@ function FeedScroller({
       <div className="feed-scroll" ref={scroll} {...pull.handlers}>
         <div className="feed-rows" role="list" ref={virtualizer.containerRef}>
           <ListScrolling.Provider value={virtualizer.isScrolling}>
-            {virtualizer.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                className="feed-row-slot"
-                role={rowsHoldItems ? 'none' : 'listitem'}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                style={measured ? undefined : { height: row.size }}
-              >
-                {renderRow(row.index)}
-              </div>
-            ))}
+            <ListTooFast.Provider value={tooFast}>
+              {virtualizer.getVirtualItems().map((row) => (
+                <div
+                  key={row.key}
+                  className="feed-row-slot"
+                  role={rowsHoldItems ? 'none' : 'listitem'}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  style={measured ? undefined : { height: row.size }}
+                >
+                  {renderRow(row.index)}
+                </div>
+              ))}
+            </ListTooFast.Provider>
           </ListScrolling.Provider>
         </div>
       </div>

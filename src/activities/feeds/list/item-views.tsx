@@ -5,7 +5,7 @@ import { MaterialIcon, materialIcon } from '../../../core/theme/icons';
 import { usePlatform } from '../../../platform/react';
 import { ShareButton } from '../../share/share-link';
 import { feedItemKey, type FeedItem } from '../feed-item';
-import { ListScrolling, useFeedList } from './feed-list-context';
+import { ListScrolling, ListTooFast, useFeedList } from './feed-list-context';
 import { shownText } from './shown-text';
 
 /** Until the picture's own colour is known, items are painted in the theme's. */
@@ -75,9 +75,11 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 /**
  * A picture from the network; `pending` and `failed` show meanwhile or instead. The list builds only
- * the items near the screen, so the picture is fetched at once rather than lazily. It fades in once
- * loaded while the list rests; one that arrives while the list scrolls shows at once, as a fading
- * picture is a compositor layer of its own (and so are the item's contents over it) until it ends.
+ * the items near the screen, so the picture is fetched as soon as its item is built, unless the
+ * list then moves too fast for it to be seen: then it waits until the list slows down or rests, and
+ * a fling fetches, decodes and paints no picture it passes by. It fades in once loaded while the
+ * list rests; one that arrives while the list scrolls shows at once, as a fading picture is a
+ * compositor layer of its own (and so are the item's contents over it) until it ends.
  */
 function NetworkImage({
   url,
@@ -92,6 +94,10 @@ function NetworkImage({
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const scrolling = useContext(ListScrolling);
+  const tooFast = useContext(ListTooFast);
+  // Once asked for, a picture stays asked for, however fast the list goes on.
+  const [wanted, setWanted] = useState(!tooFast);
+  if (!wanted && !tooFast) setWanted(true);
   return (
     <>
       {status === 'loading' && pending}
@@ -100,7 +106,7 @@ function NetworkImage({
         className={`feed-image ${className}`}
         data-status={status}
         data-fade={scrolling ? undefined : ''}
-        src={url}
+        src={wanted ? url : undefined}
         alt=""
         decoding="async"
         onLoad={() => setStatus('loaded')}
