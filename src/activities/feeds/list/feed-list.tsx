@@ -86,6 +86,9 @@ function FeedScroller({
     // The screen's size is a good first guess of the list's, until it is measured.
     initialRect: viewport,
     useFlushSync: false,
+    // The list rests when the browser says its scroll has ended, rather than a timer re-armed on
+    // every scroll event; a browser without the event keeps the timer.
+    useScrollendEvent: true,
     // Scrolling alone moves the rows and sizes the list straight in the DOM; React renders again
     // only when the rows on screen change or the list starts or stops moving.
     directDomUpdates: true,

@@ -303,6 +303,9 @@ describe('feed items', () => {
       expect(spinner()).toBeNull();
       expect(picture).not.toHaveAttribute('data-fade');
       act(() => vi.advanceTimersByTime(1000));
+      expect(spinner()).toBeNull();
+      // The list rests when its scroll ends.
+      fireEvent(scroll, new Event('scrollend'));
       expect(spinner()).toBeInTheDocument();
       expect(picture).toHaveAttribute('data-fade');
     } finally {
