@@ -4,7 +4,7 @@ import {
   type Key,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { usePlatform, useViewportSize } from '../../../platform/react';
 import { feedItemKey, type FeedItem } from '../feed-item';
 import { ErrorPanel } from '../../../core/frame/error-panel';
@@ -92,8 +92,7 @@ function FeedScroller({
     // Scrolling alone moves the rows and sizes the list straight in the DOM; React renders again
     // only when the rows on screen change or the list starts or stops moving.
     directDomUpdates: true,
-    // Rows of a fixed height are never measured: no layout is read as they come.
-    measureElement: measured ? measureOrEstimate : () => rowSize,
+    measureElement: measureOrEstimate,
     onChange: (instance) => {
       const width = instance.scrollRect?.width;
       if (width) onWidth?.(width);
@@ -108,11 +107,14 @@ function FeedScroller({
     },
   });
   const estimated = useRef(rowSize);
+  const [, placeAgain] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     if (estimated.current === rowSize) return;
     estimated.current = rowSize;
     virtualizer.measure();
-  }, [virtualizer, rowSize]);
+    // Rows of a fixed height are placed by the render (below), not by the virtualiser.
+    if (!measured) placeAgain();
+  }, [virtualizer, rowSize, measured]);
 
   return (
     <div className={`feed-list ${className}`} ref={pull.containerRef}>
@@ -126,8 +128,10 @@ function FeedScroller({
                   className="feed-row-slot"
                   role={rowsHoldItems ? 'none' : 'listitem'}
                   data-index={row.index}
-                  ref={virtualizer.measureElement}
-                  style={measured ? undefined : { height: row.size }}
+                  // A row of a fixed height is neither measured nor watched for resizes: it is
+                  // placed once, where its index puts it.
+                  ref={measured ? virtualizer.measureElement : undefined}
+                  style={measured ? undefined : { height: row.size, transform: `translateY(${row.start}px)` }}
                 >
                   {renderRow(row.index)}
                 </div>
