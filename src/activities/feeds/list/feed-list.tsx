@@ -11,7 +11,7 @@ import { ErrorPanel } from '../../../core/frame/error-panel';
 import { ListScrolling, ListTooFast } from './feed-list-context';
 import { FeedCard, FeedGridTile, FeedListTile, FeedRow } from './item-views';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
-import { deferPicturesAbove, ScrollSpeed } from './scroll-speed';
+import { useTooFastForPictures } from './too-fast-for-pictures';
 import './feed-list.css';
 
 const cardHeight = 300;
@@ -70,9 +70,7 @@ function FeedScroller({
   const { clock } = usePlatform();
   const scroll = useRef<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(onRefresh);
-  const [speed] = useState(() => new ScrollSpeed());
-  const [tooFast, setTooFast] = useState(false);
-  const tooFastNow = useRef(false);
+  const { tooFast, scrolled } = useTooFastForPictures(clock);
   // The app is not built with the React Compiler; the virtualiser re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -96,14 +94,11 @@ function FeedScroller({
     onChange: (instance) => {
       const width = instance.scrollRect?.width;
       if (width) onWidth?.(width);
-      if (!instance.isScrolling) speed.reset();
-      const fast =
-        instance.isScrolling &&
-        speed.update(instance.scrollOffset ?? 0, clock.now()) >
-          deferPicturesAbove(instance.scrollRect?.height ?? viewport.height);
-      if (fast === tooFastNow.current) return;
-      tooFastNow.current = fast;
-      setTooFast(fast);
+      scrolled(
+        instance.isScrolling,
+        instance.scrollOffset ?? 0,
+        instance.scrollRect?.height ?? viewport.height,
+      );
     },
   });
   const estimated = useRef(rowSize);

@@ -287,6 +287,42 @@ describe('feed items', () => {
     expect(platform.palette.asked).toEqual(['https://images.invalid/a.png']);
   });
 
+  it('leaves the pictures a fast fling brings on screen unfetched until the list slows down', async () => {
+    const platform = createFakePlatform();
+    const feed = showFeed(aFeed({ layout: 'card' }), platform);
+    await feed.answer(
+      Array.from({ length: 40 }, (_, n) =>
+        anItem({ title: `Item ${n}`, imageUrl: `https://images.invalid/${n}.png` }),
+      ),
+    );
+    const scroll = document.querySelector<HTMLElement>('.feed-scroll')!;
+    const scrollTo = (offset: number) =>
+      act(() => {
+        Object.defineProperty(scroll, 'scrollTop', { configurable: true, value: offset });
+        fireEvent.scroll(scroll);
+      });
+    const picture = (n: number) =>
+      feed.page.getByRole('button', { name: `Item ${n}` }).parentElement!.querySelector('img')!;
+    expect(picture(0)).toHaveAttribute('src', 'https://images.invalid/0.png');
+
+    // 300-pixel cards: 30 cards a second, far more than the eye can take in.
+    scrollTo(300);
+    act(() => platform.clock.advance(100));
+    scrollTo(3300);
+    expect(picture(12)).not.toHaveAttribute('src');
+
+    // A finger held still ends the fling as a lift does.
+    act(() => platform.clock.advance(1000));
+    expect(picture(12)).toHaveAttribute('src', 'https://images.invalid/12.png');
+
+    scrollTo(3600);
+    act(() => platform.clock.advance(100));
+    scrollTo(7200);
+    expect(picture(25)).not.toHaveAttribute('src');
+    fireEvent(scroll, new Event('scrollend'));
+    expect(picture(25)).toHaveAttribute('src', 'https://images.invalid/25.png');
+  });
+
   it('leaves a picture’s spinner and fade-in until the list rests', async () => {
     const feed = showFeed(aFeed({ layout: 'card' }));
     await feed.answer([anItem({ title: 'Pictured', imageUrl: 'https://images.invalid/a.png' })]);
