@@ -62,8 +62,21 @@ function DateText({ item, className }: { item: FeedItem; className?: string }) {
   return text === null ? null : <span className={`feed-date ${className ?? ''}`}>{text}</span>;
 }
 
+/**
+ * True once the list has gone slowly enough, since the item was built, for what is left out of a
+ * fast fling (see `ListTooFast`); it stays true however fast the list goes on.
+ */
+function useShownOnceSlow(): boolean {
+  const tooFast = useContext(ListTooFast);
+  const [shown, setShown] = useState(!tooFast);
+  if (!shown && !tooFast) setShown(true);
+  return shown;
+}
+
+/** The item's share button; an item a fast fling brings on screen gets it once the list slows down. */
 function ItemShareButton({ item, className }: { item: FeedItem; className?: string }) {
-  if (!item.link) return null;
+  const shown = useShownOnceSlow();
+  if (!item.link || !shown) return null;
   return (
     <span className={`feed-share ${className ?? ''}`}>
       <ShareButton url={item.link} subject={shownText(item.title) ?? undefined} padding={8} />
@@ -94,10 +107,7 @@ function NetworkImage({
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const scrolling = useContext(ListScrolling);
-  const tooFast = useContext(ListTooFast);
-  // Once asked for, a picture stays asked for, however fast the list goes on.
-  const [wanted, setWanted] = useState(!tooFast);
-  if (!wanted && !tooFast) setWanted(true);
+  const wanted = useShownOnceSlow();
   return (
     <>
       {status === 'loading' && pending}
