@@ -24,7 +24,7 @@ export function useFeedList(): FeedListEnvironment {
 export const ListScrolling = createContext(false);
 
 /**
- * Whether the list moves too fast for a picture coming on screen to be seen: item views leave
- * such pictures unfetched until it slows down.
+ * Whether the list moves too fast for an item coming on screen to be taken in: item views build
+ * such an item without its picture (not fetched) and its share button until the list slows down.
  */
 export const ListTooFast = createContext(false);
