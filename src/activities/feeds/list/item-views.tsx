@@ -221,14 +221,12 @@ export const FeedCard = memo(function FeedCard({ item }: { item: FeedItem }) {
   return (
     <ImageBackdrop imageUrl={item.imageUrl} className="feed-card feed-on-image">
       <ItemTap item={item} />
-      <div className="feed-card-column">
-        {item.title !== null && (
-          <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
-            {shownText(item.title)}
-          </div>
-        )}
-        <CardCaption item={item} />
-      </div>
+      {item.title !== null && (
+        <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
+          {shownText(item.title)}
+        </div>
+      )}
+      <CardCaption item={item} />
     </ImageBackdrop>
   );
 });
