@@ -306,7 +306,7 @@ describe('feed items', () => {
         fireEvent.scroll(scroll);
       });
     const card = (n: number) => feed.page.getByRole('button', { name: `Item ${n}` }).parentElement!;
-    const picture = (n: number) => card(n).querySelector('img')!;
+    const picture = (n: number) => card(n).querySelector('img');
     const share = (n: number) => within(card(n)).queryByRole('button', { name: 'Share' });
     expect(picture(0)).toHaveAttribute('src', 'https://images.invalid/0.png');
     expect(share(0)).toBeInTheDocument();
@@ -315,7 +315,7 @@ describe('feed items', () => {
     scrollTo(300);
     act(() => platform.clock.advance(100));
     scrollTo(3300);
-    expect(picture(12)).not.toHaveAttribute('src');
+    expect(picture(12)).toBeNull();
     expect(share(12)).toBeNull();
 
     // A finger held still ends the fling as a lift does.
@@ -328,7 +328,7 @@ describe('feed items', () => {
     act(() => platform.clock.advance(100));
     scrollTo(4200);
     expect(share(12)).toBeInTheDocument();
-    expect(picture(18)).not.toHaveAttribute('src');
+    expect(picture(18)).toBeNull();
     expect(share(18)).toBeNull();
     fireEvent(scroll, new Event('scrollend'));
     expect(picture(18)).toHaveAttribute('src', 'https://images.invalid/18.png');

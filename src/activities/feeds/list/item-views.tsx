@@ -90,8 +90,8 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
  * A picture from the network; `pending` and `failed` show meanwhile or instead. The list builds only
  * the items near the screen, so the picture is fetched as soon as its item is built, unless the
  * list then moves too fast for it to be seen: then it waits until the list slows down or rests, and
- * a fling fetches, decodes and paints no picture it passes by. It fades in once loaded while the
- * list rests; one that arrives while the list scrolls shows at once, as a fading picture is a
+ * a fling builds, fetches, decodes and paints no picture it passes by. It fades in once loaded while
+ * the list rests; one that arrives while the list scrolls shows at once, as a fading picture is a
  * compositor layer of its own (and so are the item's contents over it) until it ends.
  */
 function NetworkImage({
@@ -112,16 +112,18 @@ function NetworkImage({
     <>
       {status === 'loading' && pending}
       {status === 'failed' && failed}
-      <img
-        className={`feed-image ${className}`}
-        data-status={status}
-        data-fade={scrolling ? undefined : ''}
-        src={wanted ? url : undefined}
-        alt=""
-        decoding="async"
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
-      />
+      {wanted && (
+        <img
+          className={`feed-image ${className}`}
+          data-status={status}
+          data-fade={scrolling ? undefined : ''}
+          src={url}
+          alt=""
+          decoding="async"
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
     </>
   );
 }
