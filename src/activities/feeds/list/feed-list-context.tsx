@@ -22,3 +22,9 @@ export function useFeedList(): FeedListEnvironment {
 
 /** Whether the list is being scrolled now: item views leave costly extras until it rests. */
 export const ListScrolling = createContext(false);
+
+/**
+ * Whether the list moves too fast for an item coming on screen to be taken in: item views build
+ * such an item without its picture (not fetched) and its share button until the list slows down.
+ */
+export const ListTooFast = createContext(false);

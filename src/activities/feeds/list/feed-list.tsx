@@ -4,13 +4,14 @@ import {
   type Key,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useViewportSize } from '../../../platform/react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { usePlatform, useViewportSize } from '../../../platform/react';
 import { feedItemKey, type FeedItem } from '../feed-item';
 import { ErrorPanel } from '../../../core/frame/error-panel';
-import { ListScrolling } from './feed-list-context';
+import { ListScrolling, ListTooFast } from './feed-list-context';
 import { FeedCard, FeedGridTile, FeedListTile, FeedRow } from './item-views';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
+import { useTooFastForPictures } from './too-fast-for-pictures';
 import './feed-list.css';
 
 const cardHeight = 300;
@@ -66,8 +67,10 @@ function FeedScroller({
   onWidth,
 }: ScrollerProps) {
   const viewport = useViewportSize();
+  const { clock } = usePlatform();
   const scroll = useRef<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(onRefresh);
+  const { tooFast, scrolled } = useTooFastForPictures(clock);
   // The app is not built with the React Compiler; the virtualiser re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -81,40 +84,54 @@ function FeedScroller({
     // The screen's size is a good first guess of the list's, until it is measured.
     initialRect: viewport,
     useFlushSync: false,
+    // The list rests when the browser says its scroll has ended, rather than a timer re-armed on
+    // every scroll event; a browser without the event keeps the timer.
+    useScrollendEvent: true,
     // Scrolling alone moves the rows and sizes the list straight in the DOM; React renders again
     // only when the rows on screen change or the list starts or stops moving.
     directDomUpdates: true,
-    // Rows of a fixed height are never measured: no layout is read as they come.
-    measureElement: measured ? measureOrEstimate : () => rowSize,
+    measureElement: measureOrEstimate,
     onChange: (instance) => {
       const width = instance.scrollRect?.width;
       if (width) onWidth?.(width);
+      scrolled(
+        instance.isScrolling,
+        instance.scrollOffset ?? 0,
+        instance.scrollRect?.height ?? viewport.height,
+      );
     },
   });
   const estimated = useRef(rowSize);
+  const [, placeAgain] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     if (estimated.current === rowSize) return;
     estimated.current = rowSize;
     virtualizer.measure();
-  }, [virtualizer, rowSize]);
+    // Rows of a fixed height are placed by the render (below), not by the virtualiser.
+    if (!measured) placeAgain();
+  }, [virtualizer, rowSize, measured]);
 
   return (
     <div className={`feed-list ${className}`} ref={pull.containerRef}>
       <div className="feed-scroll" ref={scroll} {...pull.handlers}>
         <div className="feed-rows" role="list" ref={virtualizer.containerRef}>
           <ListScrolling.Provider value={virtualizer.isScrolling}>
-            {virtualizer.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                className="feed-row-slot"
-                role={rowsHoldItems ? 'none' : 'listitem'}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                style={measured ? undefined : { height: row.size }}
-              >
-                {renderRow(row.index)}
-              </div>
-            ))}
+            <ListTooFast.Provider value={tooFast}>
+              {virtualizer.getVirtualItems().map((row) => (
+                <div
+                  key={row.key}
+                  className="feed-row-slot"
+                  role={rowsHoldItems ? 'none' : 'listitem'}
+                  data-index={row.index}
+                  // A row of a fixed height is neither measured nor watched for resizes: it is
+                  // placed once, where its index puts it.
+                  ref={measured ? virtualizer.measureElement : undefined}
+                  style={measured ? undefined : { height: row.size, transform: `translateY(${row.start}px)` }}
+                >
+                  {renderRow(row.index)}
+                </div>
+              ))}
+            </ListTooFast.Provider>
           </ListScrolling.Provider>
         </div>
       </div>

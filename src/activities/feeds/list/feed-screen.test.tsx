@@ -287,6 +287,54 @@ describe('feed items', () => {
     expect(platform.palette.asked).toEqual(['https://images.invalid/a.png']);
   });
 
+  it('leaves the pictures and share buttons a fast fling brings on screen until the list slows down', async () => {
+    const platform = createFakePlatform();
+    const feed = showFeed(aFeed({ layout: 'card' }), platform);
+    await feed.answer(
+      Array.from({ length: 40 }, (_, n) =>
+        anItem({
+          title: `Item ${n}`,
+          link: `https://news.invalid/${n}`,
+          imageUrl: `https://images.invalid/${n}.png`,
+        }),
+      ),
+    );
+    const scroll = document.querySelector<HTMLElement>('.feed-scroll')!;
+    const scrollTo = (offset: number) =>
+      act(() => {
+        Object.defineProperty(scroll, 'scrollTop', { configurable: true, value: offset });
+        fireEvent.scroll(scroll);
+      });
+    const card = (n: number) => feed.page.getByRole('button', { name: `Item ${n}` }).parentElement!;
+    const picture = (n: number) => card(n).querySelector('img');
+    const share = (n: number) => within(card(n)).queryByRole('button', { name: 'Share' });
+    expect(picture(0)).toHaveAttribute('src', 'https://images.invalid/0.png');
+    expect(share(0)).toBeInTheDocument();
+
+    // 300-pixel cards: 30 cards a second, far more than the eye can take in.
+    scrollTo(300);
+    act(() => platform.clock.advance(100));
+    scrollTo(3300);
+    expect(picture(12)).toBeNull();
+    expect(share(12)).toBeNull();
+
+    // A finger held still ends the fling as a lift does.
+    act(() => platform.clock.advance(1000));
+    expect(picture(12)).toHaveAttribute('src', 'https://images.invalid/12.png');
+    expect(share(12)).toBeInTheDocument();
+
+    // What a card already shows stays as the list speeds up again.
+    scrollTo(3600);
+    act(() => platform.clock.advance(100));
+    scrollTo(4200);
+    expect(share(12)).toBeInTheDocument();
+    expect(picture(18)).toBeNull();
+    expect(share(18)).toBeNull();
+    fireEvent(scroll, new Event('scrollend'));
+    expect(picture(18)).toHaveAttribute('src', 'https://images.invalid/18.png');
+    expect(share(18)).toBeInTheDocument();
+  });
+
   it('leaves a picture’s spinner and fade-in until the list rests', async () => {
     const feed = showFeed(aFeed({ layout: 'card' }));
     await feed.answer([anItem({ title: 'Pictured', imageUrl: 'https://images.invalid/a.png' })]);
@@ -303,6 +351,9 @@ describe('feed items', () => {
       expect(spinner()).toBeNull();
       expect(picture).not.toHaveAttribute('data-fade');
       act(() => vi.advanceTimersByTime(1000));
+      expect(spinner()).toBeNull();
+      // The list rests when its scroll ends.
+      fireEvent(scroll, new Event('scrollend'));
       expect(spinner()).toBeInTheDocument();
       expect(picture).toHaveAttribute('data-fade');
     } finally {

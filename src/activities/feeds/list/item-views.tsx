@@ -5,7 +5,7 @@ import { MaterialIcon, materialIcon } from '../../../core/theme/icons';
 import { usePlatform } from '../../../platform/react';
 import { ShareButton } from '../../share/share-link';
 import { feedItemKey, type FeedItem } from '../feed-item';
-import { ListScrolling, useFeedList } from './feed-list-context';
+import { ListScrolling, ListTooFast, useFeedList } from './feed-list-context';
 import { shownText } from './shown-text';
 
 /** Until the picture's own colour is known, items are painted in the theme's. */
@@ -62,8 +62,21 @@ function DateText({ item, className }: { item: FeedItem; className?: string }) {
   return text === null ? null : <span className={`feed-date ${className ?? ''}`}>{text}</span>;
 }
 
+/**
+ * True once the list has gone slowly enough, since the item was built, for what is left out of a
+ * fast fling (see `ListTooFast`); it stays true however fast the list goes on.
+ */
+function useShownOnceSlow(): boolean {
+  const tooFast = useContext(ListTooFast);
+  const [shown, setShown] = useState(!tooFast);
+  if (!shown && !tooFast) setShown(true);
+  return shown;
+}
+
+/** The item's share button; an item a fast fling brings on screen gets it once the list slows down. */
 function ItemShareButton({ item, className }: { item: FeedItem; className?: string }) {
-  if (!item.link) return null;
+  const shown = useShownOnceSlow();
+  if (!item.link || !shown) return null;
   return (
     <span className={`feed-share ${className ?? ''}`}>
       <ShareButton url={item.link} subject={shownText(item.title) ?? undefined} padding={8} />
@@ -75,9 +88,11 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 /**
  * A picture from the network; `pending` and `failed` show meanwhile or instead. The list builds only
- * the items near the screen, so the picture is fetched at once rather than lazily. It fades in once
- * loaded while the list rests; one that arrives while the list scrolls shows at once, as a fading
- * picture is a compositor layer of its own (and so are the item's contents over it) until it ends.
+ * the items near the screen, so the picture is fetched as soon as its item is built, unless the
+ * list then moves too fast for it to be seen: then it waits until the list slows down or rests, and
+ * a fling builds, fetches, decodes and paints no picture it passes by. It fades in once loaded while
+ * the list rests; one that arrives while the list scrolls shows at once, as a fading picture is a
+ * compositor layer of its own (and so are the item's contents over it) until it ends.
  */
 function NetworkImage({
   url,
@@ -92,20 +107,23 @@ function NetworkImage({
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const scrolling = useContext(ListScrolling);
+  const wanted = useShownOnceSlow();
   return (
     <>
       {status === 'loading' && pending}
       {status === 'failed' && failed}
-      <img
-        className={`feed-image ${className}`}
-        data-status={status}
-        data-fade={scrolling ? undefined : ''}
-        src={url}
-        alt=""
-        decoding="async"
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
-      />
+      {wanted && (
+        <img
+          className={`feed-image ${className}`}
+          data-status={status}
+          data-fade={scrolling ? undefined : ''}
+          src={url}
+          alt=""
+          decoding="async"
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
     </>
   );
 }
@@ -205,14 +223,12 @@ export const FeedCard = memo(function FeedCard({ item }: { item: FeedItem }) {
   return (
     <ImageBackdrop imageUrl={item.imageUrl} className="feed-card feed-on-image">
       <ItemTap item={item} />
-      <div className="feed-card-column">
-        {item.title !== null && (
-          <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
-            {shownText(item.title)}
-          </div>
-        )}
-        <CardCaption item={item} />
-      </div>
+      {item.title !== null && (
+        <div className="feed-card-title feed-outlined feed-clamped" style={lines(6)}>
+          {shownText(item.title)}
+        </div>
+      )}
+      <CardCaption item={item} />
     </ImageBackdrop>
   );
 });
