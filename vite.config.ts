@@ -31,9 +31,9 @@ function eagerCompile(): Plugin {
 }
 
 /**
- * Puts the start-up style sheets after the launch screen, so that it (styled inline) paints without
- * waiting for them. The bundle still runs only once they have loaded, as a module script waits for
- * the style sheets the page's markup names.
+ * Has the page only fetch its start-up style sheets ahead (`rel="preload"`), so that the launch
+ * screen (styled inline) paints without their parsing and styling first; the app applies them
+ * before it draws its first screen (`AppDocument.applyStyleSheets`).
  */
 function launchScreenFirst(): Plugin {
   return {
@@ -41,14 +41,7 @@ function launchScreenFirst(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const sheets: string[] = [];
-        const rest = html.replace(/[ \t]*(<link rel="stylesheet"[^>]*>)\n?/g, (_, sheet: string) => {
-          sheets.push(`\n    ${sheet}`);
-          return '';
-        });
-        return rest.replace(/\n?(\s*)<\/body>/, (_, space: string) => `${sheets.join('')}\n${space}</body>`);
-      },
+      handler: (html) => html.replace(/<link rel="stylesheet"/g, '<link rel="preload" as="style"'),
     },
   };
 }

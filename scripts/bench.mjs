@@ -57,7 +57,7 @@ import { snapshotSizes } from './bench/heap-split.mjs';
 import { measureLongSession, reportLongSession } from './bench/long-session.mjs';
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { appShowing, startYardsticks } from './bench/yardsticks.mjs';
-import { startCodeGzip, startUpCostOnce } from './bench/start-up-cost.mjs';
+import { startCodeGzip, startUpCodeLink, startUpCostOnce } from './bench/start-up-cost.mjs';
 import { comparisonHeaders, comparisonLine, comparisonRow, interleave } from './bench/compare.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -189,7 +189,7 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** Files named by index.html for the start: module scripts, stylesheets and module preloads. */
+/** Files named by index.html for the start: module scripts, style sheets, and code fetched ahead. */
 function filesNamedByIndex() {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const named = new Set();
@@ -205,7 +205,7 @@ function filesNamedByIndex() {
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
     const rel = attr(tag, 'rel')?.toLowerCase().split(/\s+/) ?? [];
     const href = attr(tag, 'href');
-    if (href && (rel.includes('stylesheet') || rel.includes('modulepreload'))) named.add(toDistPath(href));
+    if (href && startUpCodeLink(rel, attr(tag, 'as'))) named.add(toDistPath(href));
   }
   if (!mainScript) throw new Error('dist/index.html has no <script type="module" src>.');
   return { named, mainScript };

@@ -8,8 +8,20 @@ import { gzipSync } from 'node:zlib';
 /* global window */
 
 /**
+ * Whether a <link> of the page names start-up code: a style sheet, a module preload, or a style
+ * sheet or script fetched ahead (`preload`) for the page to apply once it runs.
+ *
+ * @param {string[]} rel
+ * @param {string | undefined} as
+ */
+export const startUpCodeLink = (rel, as) =>
+  rel.includes('stylesheet') ||
+  rel.includes('modulepreload') ||
+  (rel.includes('preload') && (as === 'style' || as === 'script'));
+
+/**
  * The gzip (level 9) bytes of the module scripts, style sheets and module preloads a built page's
- * index.html names.
+ * index.html names, and the style sheets and scripts it fetches ahead.
  *
  * @param {string} dir
  */
@@ -22,7 +34,7 @@ export function startCodeGzip(dir) {
   }
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
     const rel = attr(tag, 'rel')?.toLowerCase().split(/\s+/) ?? [];
-    if (attr(tag, 'href') && (rel.includes('stylesheet') || rel.includes('modulepreload'))) {
+    if (attr(tag, 'href') && startUpCodeLink(rel, attr(tag, 'as'))) {
       files.add(attr(tag, 'href'));
     }
   }

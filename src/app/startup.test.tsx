@@ -177,6 +177,27 @@ describe('start-up', () => {
   });
 });
 
+describe("start-up and the page's style sheets", () => {
+  it('attaches the root only once the style sheets are in', async () => {
+    const platform = createFakePlatform();
+    let applyAll = () => undefined as void;
+    platform.document.applyStyleSheets = () => new Promise<void>((resolve) => (applyAll = resolve));
+    let attached = false;
+    const started = startApp({
+      platform,
+      buildDefinition: testDefinition,
+      attachRoot: () => (attached = true),
+      consentTestDeviceId,
+    });
+    await vi.waitFor(() => expect(platform.crash.inits).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(attached).toBe(false);
+    applyAll();
+    await started;
+    expect(attached).toBe(true);
+  });
+});
+
 describe('start-up without a chunk of its code', () => {
   afterEach(() => {
     vi.doUnmock('../services/telemetry');

@@ -56,6 +56,8 @@ export async function startApp({
   consentTestDeviceId,
   preview,
 }: StartUpDeps): Promise<StartedApp> {
+  // The launch screen is up; the screens' style sheets, fetched with it, apply now.
+  const styleSheets = platform.document.applyStyleSheets();
   const telemetry = import('../services/telemetry').catch(() => null);
   const monetization = import('./monetization-wiring').catch(() => null);
   // The splash hands over to the dashboard; its code comes while the splash shows.
@@ -116,6 +118,7 @@ export async function startApp({
       splashDelays: (reporter as BuilderReporter | null)?.splashDelays ?? null,
       features: slots,
     });
+    await styleSheets;
     attachRoot(
       <PlatformProvider platform={platform}>
         <AppShell definition={definition} services={services} routes={appRoutes(definition)} />

@@ -17,6 +17,11 @@ export class FakeDocument implements AppDocument {
     this.language = languageTag;
     this.direction = direction;
   }
+  styleSheetsApplied = false;
+  applyStyleSheets(): Promise<void> {
+    this.styleSheetsApplied = true;
+    return Promise.resolve();
+  }
   hideLaunchScreen(): void {
     this.launchScreenShown = false;
   }

@@ -2,6 +2,11 @@
 export interface AppDocument {
   setTitle(title: string): void;
   setLanguage(languageTag: string, direction: 'ltr' | 'rtl'): void;
+  /**
+   * Applies the start-up style sheets, which the page only fetches ahead so that its launch screen
+   * paints without waiting for them; settles once each is in, or has failed.
+   */
+  applyStyleSheets(): Promise<void>;
   /** Removes the platform's own launch screen once the app draws its first screen. */
   hideLaunchScreen(): void;
   /**
