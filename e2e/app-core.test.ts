@@ -100,6 +100,21 @@ test('the back button closes a screen, and the dashboard keeps its scroll positi
   expect(await dashboard.scrollView.evaluate((view) => view.scrollTop)).toBe(300);
 });
 
+test("a tile's press splash fades on the dashboard, and not once a screen covers it", async ({ page }) => {
+  const app = new App(page);
+  const dashboard = await app.openDashboard();
+  // Found by its markup: a covered screen is hidden from the accessibility tree.
+  const splash = page.locator('main[aria-label="Dashboard page"] .tile-button').first();
+  const fade = () => splash.evaluate((button) => getComputedStyle(button, '::after').transitionDuration);
+  expect(await fade()).toBe('0.15s');
+  await dashboard.tile('Contenido').tap();
+  await expect(app.screen('Web view page').main).toBeVisible();
+  expect(await fade()).toBe('0s');
+  await page.goBack();
+  await expect(dashboard.main).toBeVisible();
+  expect(await fade()).toBe('0.15s');
+});
+
 test('the drawer lists the pages, the feeds and About, and each entry opens its screen', async ({ page }) => {
   const app = new App(page);
   const dashboard = await app.openDashboard();
