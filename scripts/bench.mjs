@@ -11,7 +11,8 @@
 //   8. scrolling a 2,000-item card list: frame times, and the DOM the list holds;
 //   9. the JS heap across 200 pushes and pops;
 //  10. the phone build's start-up JS and CSS (dist-phone/, over the fake Android bridge of the tests).
-//  12. the main thread's script time and the JS heap when the dashboard has painted;
+//  12. the main thread's script time and the JS heap when the dashboard has painted (over a bare
+//      DevTools connection: no debugger domain of Playwright's adds its own cost);
 //  13. a long session of the preview build with ads on: DOM nodes, listeners and heap, start to end.
 //  14. the offline app: what its service worker precaches, and the launch screen and dashboard on a
 //      repeat visit from the worker's cache beside a first visit (on a phone-like network), with the
@@ -58,6 +59,7 @@ import { measureLongSession, reportLongSession } from './bench/long-session.mjs'
 import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
 import { appShowing, startYardsticks } from './bench/yardsticks.mjs';
 import { startCodeGzip, startUpCodeLink, startUpCostOnce } from './bench/start-up-cost.mjs';
+import { launchBareChromium } from './bench/bare-cdp.mjs';
 import { comparisonHeaders, comparisonLine, comparisonRow, interleave } from './bench/compare.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -344,22 +346,37 @@ async function buildYardsticks(browser, server, dir, cards) {
 
 /**
  * Cold loads of the app (its real splash waited for) and of the bare React dashboard in turn: the
- * main thread's script time until the dashboard has painted, and the JS heap there.
+ * main thread's script time until the dashboard has painted, and the JS heap there. Read in a
+ * Chromium of their own over a bare DevTools connection (see bench/bare-cdp.mjs): Playwright's
+ * Runtime domain would add its own cost to both.
  */
-async function measureStartUpCost(browser, server, yardsticks) {
-  const once = (url) =>
-    startUpCostOnce({
-      open: () => openPage(browser, { ...yardstickOptions(url), clock: false }),
-      url,
-      inPage,
-      timeoutMs: waitMs.step,
-    });
-  const runs = await interleave(
-    startUpRuns,
-    () => once(server.url),
-    () => once(yardsticks.urls.dashboard),
-  );
-  return { ...runs, bareGzip: startCodeGzip(yardsticks.dirs.dashboard) };
+async function measureStartUpCost(executablePath, server, yardsticks) {
+  const browser = await launchBareChromium({ executablePath, args: chromiumArgs, timeoutMs: waitMs.load });
+  try {
+    const probes = `(${installPageProbes.toString()})();`;
+    const once = (url) =>
+      startUpCostOnce({
+        browser,
+        url,
+        probes,
+        phone: {
+          ...phone.viewport,
+          deviceScaleFactor: phone.deviceScaleFactor,
+          locale: phone.locale,
+          timezoneId: phone.timezoneId,
+        },
+        throttle: cpuThrottlingRate,
+        timeoutMs: waitMs.step,
+      });
+    const runs = await interleave(
+      startUpRuns,
+      () => once(server.url),
+      () => once(yardsticks.urls.dashboard),
+    );
+    return { ...runs, bareGzip: startCodeGzip(yardsticks.dirs.dashboard) };
+  } finally {
+    await browser.close();
+  }
 }
 
 /** One cold load of `url` up to its first contentful paint (and, for the app, its first React commit). */
@@ -1411,7 +1428,8 @@ function reportStartUpCost({ app, yardstick }, comparisons) {
     `  Cold loads in turn, no clock: the app's real splash is waited for. Script time is CDP Performance.getMetrics'`,
     `  ScriptDuration (the main thread's CPU time, thread ticks) and TaskDuration from the navigation until the`,
     `  dashboard has painted with its pictures; the heap is Runtime.getHeapUsage at that moment, as it stands`,
-    `  (the aim's figure) and after two HeapProfiler.collectGarbage.`,
+    `  (the aim's figure) and after two HeapProfiler.collectGarbage. Read over a bare DevTools connection in a`,
+    `  Chromium of its own, with no Runtime domain switched on and no Playwright script in the page.`,
     comparisonLine(comparisons.script),
     comparisonLine(comparisons.heap),
     comparisonLine(comparisons.heapAfterGc),
@@ -1583,7 +1601,7 @@ async function main() {
       progress(
         `start-up cost: ${startUpRuns} cold loads each of the app (real splash) and the bare React dashboard`,
       );
-      return measureStartUpCost(browser, server, yardsticks);
+      return measureStartUpCost(executablePath, server, yardsticks);
     });
 
     if (wanted.has('ads') || wanted.has('session')) {

@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-/* global window */
+import { evaluate } from './bare-cdp.mjs';
 
 /**
  * Whether a <link> of the page names start-up code: a style sheet, a module preload, or a style
@@ -45,32 +44,58 @@ export function startCodeGzip(dir) {
   return gzip;
 }
 
+/** What Playwright does for a context whose service workers are blocked: the page registers none. */
+const noServiceWorker =
+  'if (self.ServiceWorkerContainer) ServiceWorkerContainer.prototype.register = () => new Promise(() => {});';
+
 /**
- * Loads `url` in a fresh page and waits for the dashboard painted with its pictures (after the
- * app's splash, in real time); then reads the main thread's script time since the navigation
- * (CDP `Performance.getMetrics`, ScriptDuration, in the thread's own CPU time) and the JS heap, as
- * it stands and after two garbage collections.
+ * Loads `url` in a fresh context over the bare DevTools connection and waits for the dashboard
+ * painted with its pictures (after the app's splash, in real time); then reads the main thread's
+ * script time since the navigation (`Performance.getMetrics`, ScriptDuration, in the thread's own
+ * CPU time) and the JS heap, as it stands and after two garbage collections.
  *
  * @param {object} options
- * @param {() => Promise<{ context: import('@playwright/test').BrowserContext, page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession }>} options.open
- *   a fresh throttled phone page with the bench's probes
+ * @param {Awaited<ReturnType<typeof import('./bare-cdp.mjs').launchBareChromium>>} options.browser
  * @param {string} options.url
- * @param {(page: import('@playwright/test').Page, fn: Function, arg?: unknown) => Promise<any>} options.inPage
+ * @param {string} options.probes the source of the bench's page probes, run before the page's own scripts
+ * @param {{ width: number, height: number, deviceScaleFactor: number, locale: string, timezoneId: string }} options.phone
+ * @param {number} options.throttle the CPU throttling rate
  * @param {number} options.timeoutMs
  */
-export async function startUpCostOnce({ open, url, inPage, timeoutMs }) {
-  const { context, page, cdp } = await open();
+export async function startUpCostOnce({ browser, url, probes, phone, throttle, timeoutMs }) {
+  const page = await browser.newPage();
   try {
-    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-    await page.goto(url, { waitUntil: 'load', timeout: timeoutMs });
-    await inPage(page, (ms) => window.__veloriaBench.armDashboard(ms), timeoutMs);
-    const dashboard = await inPage(page, () => window.__veloriaBench.dashboard);
-    const { metrics } = await cdp.send('Performance.getMetrics');
+    const { width, height, deviceScaleFactor } = phone;
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor,
+      mobile: true,
+      screenWidth: width,
+      screenHeight: height,
+    });
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await page.send('Emulation.setLocaleOverride', { locale: phone.locale });
+    await page.send('Emulation.setTimezoneOverride', { timezoneId: phone.timezoneId });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `${noServiceWorker}\n${probes}` });
+    await page.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const loaded = page.once('Page.loadEventFired');
+    await page.send('Page.navigate', { url });
+    await withTimeout(loaded, timeoutMs, `the load of ${url}`);
+    await withTimeout(
+      evaluate(page, `window.__veloriaBench.armDashboard(${timeoutMs})`),
+      timeoutMs + 1000,
+      'the dashboard',
+    );
+    const dashboard = await evaluate(page, 'window.__veloriaBench.dashboard');
+    const { metrics } = await page.send('Performance.getMetrics');
     const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-    const before = await cdp.send('Runtime.getHeapUsage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
+    const before = await page.send('Runtime.getHeapUsage');
+    await page.send('HeapProfiler.collectGarbage');
+    await page.send('HeapProfiler.collectGarbage');
+    const heap = await page.send('Runtime.getHeapUsage');
     return {
       scriptMs: metric('ScriptDuration') * 1000,
       taskMs: metric('TaskDuration') * 1000,
@@ -80,6 +105,14 @@ export async function startUpCostOnce({ open, url, inPage, timeoutMs }) {
       tiles: dashboard.tiles,
     };
   } finally {
-    await context.close();
+    await page.close();
   }
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms waiting for ${what}`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
