@@ -92,6 +92,11 @@ const builtApps = ['apps/veloria', 'apps/sample'];
 const buildRuns = 3;
 
 const launchRuns = 5;
+/**
+ * The launch screen's first paint falls on frame boundaries a few milliseconds apart, and both
+ * pages' paints move by a fifth from load to load, so its comparison takes more loads than others.
+ */
+const launchPaintRuns = 11;
 const dashboardRuns = 5;
 const tapRepetitions = 5;
 const heapCycles = 200;
@@ -430,7 +435,7 @@ async function launchOnce(browser, options, url, mainScript) {
 async function measureLaunch(browser, options, server, mainScript, yardsticks) {
   const bare = yardstickOptions(yardsticks.urls.launch);
   return interleave(
-    launchRuns,
+    launchPaintRuns,
     () => launchOnce(browser, options, server.url, mainScript),
     () => launchOnce(browser, bare, yardsticks.urls.launch, null),
   );
@@ -1544,7 +1549,7 @@ async function main() {
     yardsticks = await buildYardsticks(browser, server, copy, mapping.counts.sample);
 
     const launch = await section(wanted, 'launch', () => {
-      progress(`launch screen: ${launchRuns} loads, each beside one of the static page`);
+      progress(`launch screen: ${launchPaintRuns} loads, each beside one of the static page`);
       return measureLaunch(browser, options, server, mainScript, yardsticks);
     });
 
