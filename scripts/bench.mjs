@@ -63,6 +63,7 @@ import { launchBareChromium } from './bench/bare-cdp.mjs';
 import { comparisonHeaders, comparisonLine, comparisonRow, interleave } from './bench/compare.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
+import { withTimeout } from './bench/timeout.mjs';
 
 // Callbacks given to page.evaluate and page.waitForFunction run in the page.
 /* global window */
@@ -180,21 +181,6 @@ function reportBuilds(builds) {
 const progress = (text) => process.stderr.write(`… ${text}\n`);
 
 // ── helpers ────────────────────────────────────────────────────────────────────────────────────
-
-/**
- * @template T
- * @param {Promise<T>} promise
- * @param {number} ms
- * @param {string} what
- * @returns {Promise<T>}
- */
-function withTimeout(promise, ms, what) {
-  let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms: ${what}`)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
 
 /** Files named by index.html for the start: module scripts, style sheets, and code fetched ahead. */
 function filesNamedByIndex() {

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { evaluate } from './bare-cdp.mjs';
+import { withTimeout } from './timeout.mjs';
 
 /**
  * Whether a <link> of the page names start-up code: a style sheet, a module preload, or a style
@@ -107,12 +108,4 @@ export async function startUpCostOnce({ browser, url, probes, phone, throttle, t
   } finally {
     await page.close();
   }
-}
-
-function withTimeout(promise, ms, what) {
-  let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms waiting for ${what}`)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
