@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumHelp, findChromium } from './scripts/chromium.mjs';
+import { chromiumArgs, locateChromium } from './scripts/chromium.mjs';
 
 /** The port the e2e server listens on (the production build in dist/); `E2E_PORT` picks another. */
 const port = Number(process.env.E2E_PORT ?? 4321);
@@ -14,10 +14,10 @@ const sampleApp = { ...process.env, VELORIA_APP: resolve(import.meta.dirname, 'a
 /** The phone build (dist-phone/, run over a fake native bridge), after the offline tests' two ports. */
 const phoneURL = `http://127.0.0.1:${port + 6}`;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  throw new Error(`No Chromium found for the browser tests. ${chromiumHelp}`);
-}
+// Loading this file (knip, ESLint, an editor) needs no browser: a missing Chromium stops the run in
+// the global set-up, before any test starts, with the message of `locateChromium`.
+const chromium = locateChromium();
+const executablePath = chromium.path ?? undefined;
 
 /**
  * A phone-sized Chromium with touch. The production build's service worker stays out of the way
@@ -37,6 +37,7 @@ const phone = {
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/require-chromium.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -57,3 +57,25 @@ export function findChromium(env = process.env) {
   }
   return null;
 }
+
+/**
+ * `findChromium` that never throws: the path, or why there is none, in words for the user.
+ *
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {{ path: string, problem?: undefined } | { path: null, problem: string }}
+ */
+export function locateChromium(env = process.env) {
+  try {
+    const path = findChromium(env);
+    if (path) return { path };
+    return {
+      path: null,
+      problem: `No Chromium found for the browser tests (looked at CHROMIUM_PATH, then ${chromiumCommands.join(' and ')} on PATH). ${chromiumHelp}`,
+    };
+  } catch (error) {
+    return {
+      path: null,
+      problem: `${error instanceof Error ? error.message : String(error)} ${chromiumHelp}`,
+    };
+  }
+}

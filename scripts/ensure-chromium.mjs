@@ -3,7 +3,7 @@
 // As root on Debian it installs the distribution's `chromium` package when none is found.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromiumHelp, findChromium } from './chromium.mjs';
+import { chromiumHelp, locateChromium } from './chromium.mjs';
 
 /**
  * @param {string} message
@@ -12,14 +12,6 @@ import { chromiumHelp, findChromium } from './chromium.mjs';
 function fail(message) {
   console.error(message);
   process.exit(1);
-}
-
-function locate() {
-  try {
-    return findChromium();
-  } catch (error) {
-    return fail(`${error instanceof Error ? error.message : String(error)}\n${chromiumHelp}`);
-  }
 }
 
 /** @param {string[]} args */
@@ -32,19 +24,18 @@ function aptGet(args) {
   if (result.status !== 0) fail(`apt-get ${args[0]} failed.\n${chromiumHelp}`);
 }
 
-let path = locate();
+const found = locateChromium();
+let path = found.path;
 
 if (!path) {
   const isRoot = process.getuid?.() === 0;
   const isDebian = existsSync('/etc/debian_version');
-  if (!isRoot || !isDebian)
-    fail(
-      `No Chromium found (looked at CHROMIUM_PATH, then chromium and chromium-browser on PATH).\n${chromiumHelp}`,
-    );
+  // A CHROMIUM_PATH that names no executable is the user's to mend, not a reason to install.
+  if (process.env.CHROMIUM_PATH?.trim() || !isRoot || !isDebian) fail(found.problem);
   console.log("No Chromium found; installing Debian's chromium package.");
   aptGet(['update']);
   aptGet(['install', '-y', 'chromium']);
-  path = locate();
+  path = locateChromium().path;
   if (!path) fail(`The chromium package is installed but no chromium command is on PATH.\n${chromiumHelp}`);
 }
 
