@@ -1612,7 +1612,6 @@ async function main() {
       progress('the phone build: its start-up code over the fake Android bridge');
       phoneServer = await startServer({ dir: phoneDir, port: 0 });
       return measurePhoneStartup(browser, {
-        repoRoot,
         dir: phoneDir,
         url: phoneServer.url,
         context: phone,

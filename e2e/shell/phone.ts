@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  installFakeNativeBridge,
-  type FakeNativeCall,
-  type FakeNativeSetup,
-} from '../../src/platform/native/fake-bridge';
+import { fakeBridgeScript } from '../../scripts/fake-bridge-script.mjs';
+import type { FakeNativeCall, FakeNativeSetup } from '../../src/platform/native/fake-bridge';
 import { App } from '../app';
 
 /** An Android phone with API level 33, whose consent SDK has a form and needs consent. */
@@ -11,7 +8,7 @@ const androidPhone: FakeNativeSetup = { platform: 'android' };
 
 /**
  * The phone build inside a phone shell: the fake native bridge the unit tests use, installed
- * before any of the page's scripts, answers as the phone's SDKs would.
+ * before any of the page's scripts, answers as the plugins' native code does.
  */
 export class Phone {
   readonly app: App;
@@ -20,7 +17,7 @@ export class Phone {
   }
 
   async start(setup: Partial<FakeNativeSetup> = {}): Promise<App> {
-    await this.page.addInitScript(installFakeNativeBridge, { ...androidPhone, ...setup });
+    await this.page.addInitScript({ content: await fakeBridgeScript({ ...androidPhone, ...setup }) });
     await this.app.open('/');
     return this.app;
   }

@@ -7,17 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import ts from 'typescript';
-
-/** The fake native bridge (a TypeScript module), as an init script that installs it for an Android phone. */
-function fakeBridgeScript(repoRoot) {
-  const source = readFileSync(join(repoRoot, 'src/platform/native/fake-bridge.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  });
-  const body = outputText.replace(/^export\s+/gm, '');
-  return `${body}\ninstallFakeNativeBridge({ platform: 'android' });`;
-}
+import { fakeBridgeScript } from '../fake-bridge-script.mjs';
 
 const sizeOf = (dir, path) => {
   const bytes = readFileSync(join(dir, path));
@@ -26,12 +16,9 @@ const sizeOf = (dir, path) => {
 
 /**
  * @param {import('@playwright/test').Browser} browser
- * @param {{ repoRoot: string, dir: string, url: string, context: object, throttle: number }} options
+ * @param {{ dir: string, url: string, context: object, throttle: number }} options
  */
-export async function measurePhoneStartup(
-  browser,
-  { repoRoot, dir, url, context: contextOptions, throttle },
-) {
+export async function measurePhoneStartup(browser, { dir, url, context: contextOptions, throttle }) {
   const context = await browser.newContext(contextOptions);
   try {
     const origin = new URL(url).origin;
@@ -39,7 +26,7 @@ export async function measurePhoneStartup(
       (address) => address.origin !== origin,
       (route) => route.abort('internetdisconnected'),
     );
-    await context.addInitScript({ content: fakeBridgeScript(repoRoot) });
+    await context.addInitScript({ content: await fakeBridgeScript({ platform: 'android' }) });
     // When the root of the screens is attached: what was requested by then is the start-up's code
     // (the app fetches later screens ahead only after it).
     await context.addInitScript(() => {

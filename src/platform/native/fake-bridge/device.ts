@@ -1,0 +1,39 @@
+/** What the fake device is like; plain data, so that it can be handed to an init script. */
+export interface FakeNativeSetup {
+  readonly platform: FakePlatform;
+  /** The Android API level the device reports; null for none. */
+  readonly androidSdk?: number | null;
+  /** Plugins ("Share") or methods ("Share.share") the device lacks. */
+  readonly missing?: readonly string[];
+  /** What the consent SDK knows: its status and whether a form is configured. */
+  readonly consent?: { readonly status: string; readonly formAvailable: boolean };
+  /** What the "gdpr_dialog" channel answers. */
+  readonly gdpr?: { readonly shown: boolean; readonly status: string | null };
+  /** Whether the ad network fills requests (it does unless this is false). */
+  readonly adFill?: boolean;
+}
+
+export type FakePlatform = 'android' | 'ios';
+
+export type FakeOptions = Record<string, unknown>;
+
+/** What a native method does with a call: answers a value or a promise; a throw is its failure. */
+export type FakeNativeMethod = (options: FakeOptions) => unknown;
+
+/** One plugin's native methods, by name. */
+type FakePluginMethods = Record<string, FakeNativeMethod>;
+
+/** What a plugin's native side can use of the device it runs on. */
+export interface FakeDevice {
+  readonly setup: FakeNativeSetup;
+  readonly window: Window & Record<string, unknown>;
+  /** The native side's failure, as `call.reject(message, code)` sends it. */
+  failure(message: string, code?: string): Error;
+  /** Sends a plugin event to the listeners the app registered for it. */
+  emit(plugin: string, eventName: string, data?: unknown): void;
+  /** Runs after the current call has answered, as the SDKs' callbacks do. */
+  later(run: () => void): void;
+}
+
+/** A plugin's native side: its methods on one device, fresh at every reset. */
+export type FakePlugin = (device: FakeDevice) => FakePluginMethods;

@@ -1,0 +1,3 @@
+import type { FakePlugin } from '../device';
+
+export const inAppReview: FakePlugin = () => ({ requestReview: () => ({}) });

@@ -1,0 +1,32 @@
+import type { FakePlugin } from '../device';
+import { adMob } from './admob';
+import { analyticsAgent } from './analytics-agent';
+import { app } from './app-state';
+import { gdprDialog, umpOutdate } from './consent-channels';
+import { deviceInfo } from './device-info';
+import { firebaseApp } from './firebase-app';
+import { capacitorHttp } from './http';
+import { inAppReview } from './in-app-review';
+import { appLauncher } from './launcher';
+import { screenOrientation } from './orientation';
+import { preferences } from './preferences';
+import { sentryCapacitor } from './sentry';
+import { share } from './share';
+
+/** Every plugin the app calls, by the name its native side registers. */
+export const fakePlugins: Readonly<Record<string, FakePlugin>> = {
+  Preferences: preferences,
+  App: app,
+  AppLauncher: appLauncher,
+  Share: share,
+  Device: deviceInfo,
+  ScreenOrientation: screenOrientation,
+  CapacitorHttp: capacitorHttp,
+  AdMob: adMob,
+  InAppReview: inAppReview,
+  FirebaseApp: firebaseApp,
+  SentryCapacitor: sentryCapacitor,
+  AnalyticsAgent: analyticsAgent,
+  UmpOutdate: umpOutdate,
+  GdprDialog: gdprDialog,
+};

@@ -1,0 +1,7 @@
+import type { FakePlugin } from '../device';
+
+export const screenOrientation: FakePlugin = () => ({
+  orientation: () => ({ type: 'portrait-primary' }),
+  lock: () => ({}),
+  unlock: () => ({}),
+});

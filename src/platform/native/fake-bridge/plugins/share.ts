@@ -1,0 +1,6 @@
+import type { FakePlugin } from '../device';
+
+export const share: FakePlugin = () => ({
+  canShare: () => ({ value: true }),
+  share: () => ({ activityType: 'test' }),
+});
