@@ -11,7 +11,6 @@ import { browserLocales } from './locales/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserPreferences } from './preferences/browser';
 import { browserViewport } from './viewport/browser';
-import { deferredWebViews } from './web-view/deferred';
 import { deferredCrashReporting } from './crash/deferred';
 import { simulatedAnalyticsAgent } from './analytics/simulated';
 import { browserLifecycle } from './lifecycle/browser';
@@ -34,9 +33,9 @@ import { browserTickers } from './ticker/browser';
 import { browserDeployment } from './deployment/browser';
 import { noOfflineSupport, type OfflineSupport } from './offline';
 import type { PreviewSettings } from './preview/settings';
-import type { PaletteExtractor } from './palette';
-import type { RecordStores } from './records';
 import type { ShareSheet } from './share';
+import { lazily } from './lazily';
+import { pageServices } from './page-services';
 
 export interface BrowserPlatformOptions {
   /**
@@ -64,17 +63,11 @@ function journaled(client: CrashReportingClient, journal: DiagnosticsJournal): C
   };
 }
 
-/** One instance of a service, made from its module when first used. */
-function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | null = null;
-  return () => (made ??= make());
-}
-
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   // Services only later screens use load with them, not with the app's start.
-  const httpModule = onFirstUse(() => import('./http/browser'));
-  const http = onFirstUse<HttpClient>(() => httpModule().then((m) => m.browserHttp({ feedProxy: false })));
-  const feedHttp = onFirstUse<HttpClient>(() =>
+  const httpModule = lazily(() => import('./http/browser'));
+  const http = lazily<HttpClient>(() => httpModule().then((m) => m.browserHttp({ feedProxy: false })));
+  const feedHttp = lazily<HttpClient>(() =>
     httpModule().then((m) => m.browserHttp({ feedProxy: options.feedProxy })),
   );
   const diagnostics = options.diagnostics ?? noDiagnostics;
@@ -99,17 +92,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
           analytics: null,
           storeReview: noStoreReview,
         };
-  const records = onFirstUse<RecordStores>(() =>
-    import('./records/browser').then((m) => m.browserRecordStores()),
-  );
-  const palette = onFirstUse<PaletteExtractor>(() =>
-    import('./palette/browser').then((m) => m.browserPalette()),
-  );
-  const shareSheet = onFirstUse<ShareSheet>(() =>
-    import('./share/browser').then((m) => m.browserShareSheet()),
-  );
+  const shareSheet = lazily<ShareSheet>(() => import('./share/browser').then((m) => m.browserShareSheet()));
   // Started after the splash; a build without a worker never loads the code.
-  const offline = onFirstUse<OfflineSupport>(() =>
+  const offline = lazily<OfflineSupport>(() =>
     import('./offline/browser').then((m) => m.browserOfflineSupport(__SERVICE_WORKER_URL__)),
   );
   const assets = browserAssets();
@@ -128,23 +113,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     console: browserConsole(),
     document: browserDocument(),
     viewport: browserViewport(),
-    // Loaded with the first screen that needs them, not with the app's start.
-    webViews: deferredWebViews(async () => {
-      // The list of packaged files answers the view's first check; it loads with the view.
-      const [{ browserWebViews }] = await Promise.all([
-        import('./web-view/browser'),
-        assets.exists('index.html'),
-      ]);
-      return browserWebViews(assets, errors);
-    }),
+    ...pageServices(assets, errors),
     http: {
       get: (url) => http().then((client) => client.get(url)),
     },
     feedHttp: {
       get: (url) => feedHttp().then((client) => client.get(url)),
-    },
-    records: {
-      open: (name) => records().then((stores) => stores.open(name)),
     },
     crash: journaled(
       deferredCrashReporting(() => import('./crash/browser').then((m) => m.browserCrashReporting())),
@@ -154,15 +128,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     lifecycle: browserLifecycle(),
     crypto: browserCryptography(),
     diagnostics,
-    background: {
-      task<I, O>(create: () => Worker) {
-        const task = import('./worker/browser').then((m) => m.workerTask<I, O>(create));
-        return { run: (input: I) => task.then((ready) => ready.run(input)) };
-      },
-    },
-    palette: {
-      darkMutedColour: (imageUrl) => palette().then((extractor) => extractor.darkMutedColour(imageUrl)),
-    },
     share: {
       share: (request) => shareSheet().then((sheet) => sheet.share(request)),
     },

@@ -19,18 +19,17 @@ import { capacitorHttp } from './http/capacitor';
 import { capacitorLauncher } from './launcher/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { browserLocales } from './locales/browser';
-import { lazily, pluginLoader } from './native/lazy';
+import { lazily } from './lazily';
+import { pluginLoader } from './native/lazy';
+import { pageServices } from './page-services';
 import { capacitorOrientation } from './orientation/capacitor';
-import type { PaletteExtractor } from './palette';
 import { capacitorPreferences } from './preferences/capacitor';
-import type { RecordStores } from './records';
 import { capacitorRemoteServices } from './remote-services/capacitor';
 import { capacitorShareSheet } from './share/capacitor';
 import { capacitorStoreReview } from './store-review/capacitor';
 import { browserTickers } from './ticker/browser';
 import { capacitorTracking } from './tracking/capacitor';
 import { browserViewport } from './viewport/browser';
-import { deferredWebViews } from './web-view/deferred';
 import { shippedDeployment } from './deployment';
 import { noOfflineSupport } from './offline';
 
@@ -54,10 +53,6 @@ export function createCapacitorPlatform(): Platform {
     (m) => m.AdMob,
   );
   const http: HttpClient = capacitorHttp(async () => ({ plugin: CapacitorHttp }));
-  const records = lazily<RecordStores>(() =>
-    import('./records/browser').then((m) => m.browserRecordStores()),
-  );
-  const palette = lazily<PaletteExtractor>(() => import('./palette/browser').then((m) => m.browserPalette()));
   const channelPlugins = lazily(() => import('./channels/native-plugin'));
   const assets = browserAssets();
   const errors = browserErrorHandler();
@@ -96,14 +91,8 @@ export function createCapacitorPlatform(): Platform {
     console: browserConsole(),
     document: browserDocument(),
     viewport: browserViewport(),
-    // The in-page frame, on the shell's own origin: packaged pages, their links and scripts as in a browser.
-    webViews: deferredWebViews(async () => {
-      const [{ browserWebViews }] = await Promise.all([
-        import('./web-view/browser'),
-        assets.exists('index.html'),
-      ]);
-      return browserWebViews(assets, errors);
-    }),
+    // The in-page frame, IndexedDB and workers of the shell's web view, as in a browser.
+    ...pageServices(assets, errors),
     share: capacitorShareSheet(
       pluginLoader(
         () => import('@capacitor/share'),
@@ -113,18 +102,6 @@ export function createCapacitorPlatform(): Platform {
     http,
     // Native HTTP reads any feed: no forwarding host.
     feedHttp: http,
-    records: {
-      open: (name) => records().then((stores) => stores.open(name)),
-    },
-    palette: {
-      darkMutedColour: (imageUrl) => palette().then((extractor) => extractor.darkMutedColour(imageUrl)),
-    },
-    background: {
-      task<I, O>(create: () => Worker) {
-        const task = import('./worker/browser').then((m) => m.workerTask<I, O>(create));
-        return { run: (input: I) => task.then((ready) => ready.run(input)) };
-      },
-    },
     crash: deferredCrashReporting(() => import('./crash/capacitor').then((m) => m.capacitorCrashReporting())),
     analytics: capacitorAnalyticsAgent(
       pluginLoader(

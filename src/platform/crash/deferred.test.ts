@@ -31,4 +31,20 @@ describe('crash reporting loaded on first use', () => {
     );
     expect(ran).toEqual(['app']);
   });
+
+  it('asks for the library again at the next call, and starts it with the options given before', async () => {
+    const fake = new FakeCrashReporting();
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve(fake)];
+    let loads = 0;
+    const client = deferredCrashReporting(() => answers[loads++]!);
+    const options = { dsn: 'https://k@o.invalid/1', release: 'r', sampleRate: 0.1 };
+    await client.init(options, () => undefined);
+    const error = new Error('after the connection came back');
+    client.captureException(error, { exception: 'x' });
+    client.addBreadcrumb({ category: 'navigation', level: 'info', message: '/about' });
+    await vi.waitFor(() => expect(fake.breadcrumbs).toHaveLength(1));
+    expect(loads).toBe(2);
+    expect(fake.inits).toEqual([options]);
+    expect(fake.captures).toEqual([{ error, hint: { exception: 'x' } }]);
+  });
 });

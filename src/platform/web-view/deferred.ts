@@ -1,4 +1,5 @@
 import type { RefreshIndicator, WebViewHost, WebViewInstance } from '.';
+import { lazily } from '../lazily';
 
 /**
  * A web view host whose implementation loads on first use (or on `prepare`), so that its code stays
@@ -6,15 +7,7 @@ import type { RefreshIndicator, WebViewHost, WebViewInstance } from '.';
  */
 export function deferredWebViews(load: () => Promise<WebViewHost>): WebViewHost {
   let host: WebViewHost | null = null;
-  let loading: Promise<WebViewHost> | null = null;
-  const loaded = () =>
-    (loading ??= load().then(
-      (ready) => (host = ready),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const loaded = lazily(() => load().then((ready) => (host = ready)));
 
   return {
     prepare: async () => void (await loaded()),
