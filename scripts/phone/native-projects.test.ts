@@ -273,3 +273,11 @@ describe('the check of the written projects', () => {
     expect(checkNativeProjects(writeProject(expectations, change), expectations)).toContain(fault);
   });
 });
+
+it('sets the Kotlin version that the ad plugin’s own Gradle file defaults to', () => {
+  const adPlugin = readFileSync(
+    resolve(root, 'node_modules/@capacitor-community/admob/android/build.gradle'),
+    'utf8',
+  );
+  expect(/ext\.kotlin_version = [^\n]*: '([^']+)'/.exec(adPlugin)?.[1]).toBe(kotlinVersion);
+});
