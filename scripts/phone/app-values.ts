@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
+import { staysUpright } from '../../src/core/navigation/upright-routes.ts';
 import { appIconFile } from '../app-folder/folder.ts';
 import { appFolderSetting } from '../app-folder/setting.mjs';
 
@@ -18,6 +19,13 @@ export interface PhoneAppValues {
   readonly splash: string;
   /** The hosts of the remote pages the app shows inside its own web view (the web page screen). */
   readonly remotePageHosts: readonly string[];
+  /**
+   * Whether the definition has ad units. Without any the app starts no ads, no consent and no
+   * tracking request, so its projects carry neither the ad plugin nor the ad or tracking entries.
+   */
+  readonly hasAds: boolean;
+  /** Whether some screen of the app locks the orientation (an audio screen stays upright). */
+  readonly locksOrientation: boolean;
 }
 
 /**
@@ -37,5 +45,7 @@ export function phoneAppValues(folder: string = appFolderSetting()): PhoneAppVal
     icon: join(folder, appIconFile),
     splash: join(folder, data.splash.image),
     remotePageHosts: [...new Set(termsHosts)],
+    hasAds: data.bannerAdUnits.length + data.interstitialAdUnits.length + data.extraAdUnits.length > 0,
+    locksOrientation: data.activities.some(({ activity }) => staysUpright(activity.route)),
   };
 }

@@ -2,13 +2,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import plist from 'plist';
 import type { PhoneAppValues } from './app-values.ts';
-import { launcherSchemes } from './native-edits.ts';
+import { adInfoPlistKeys, launcherSchemes } from './native-edits.ts';
 import type { CapacitorPluginPackage } from './plugins.ts';
+import type { PhoneSettings } from './settings.ts';
 
 export interface ProjectExpectations {
   readonly app: PhoneAppValues;
-  readonly admobAndroidAppId: string;
-  readonly admobIosAppId: string;
+  readonly settings: PhoneSettings;
+  /** Every Capacitor plugin among the app's dependencies; those a project leaves out must be absent. */
+  readonly allPlugins: readonly CapacitorPluginPackage[];
   readonly androidPlugins: readonly CapacitorPluginPackage[];
   readonly iosPlugins: readonly CapacitorPluginPackage[];
 }
@@ -40,21 +42,52 @@ export function checkNativeProjects(phoneDir: string, expect: ProjectExpectation
   const need = (file: string, what: string, found: boolean) => {
     if (!found) faults.push(`${file} lacks ${what}`);
   };
-  const { app } = expect;
+  const shouldNotHave = (file: string, what: string, found: boolean) => {
+    if (found) faults.push(`${file} has ${what}, which it should not`);
+  };
+  const { app, settings } = expect;
+  const leftOut = (included: readonly CapacitorPluginPackage[]) =>
+    expect.allPlugins.filter((plugin) => !included.some((own) => own.name === plugin.name));
 
-  const settings = read('android/capacitor.settings.gradle');
+  const gradleSettings = read('android/capacitor.settings.gradle');
   const build = read('android/app/capacitor.build.gradle');
   for (const plugin of expect.androidPlugins) {
     const name = gradleName(plugin.name);
-    need('capacitor.settings.gradle', `the plugin ${plugin.name}`, settings.includes(`include ':${name}'`));
+    need(
+      'capacitor.settings.gradle',
+      `the plugin ${plugin.name}`,
+      gradleSettings.includes(`include ':${name}'`),
+    );
     need('capacitor.build.gradle', `the plugin ${plugin.name}`, build.includes(`project(':${name}')`));
   }
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  for (const plugin of leftOut(expect.androidPlugins)) {
+    const name = gradleName(plugin.name);
+    shouldNotHave(
+      'capacitor.settings.gradle',
+      `the plugin ${plugin.name}`,
+      gradleSettings.includes(`':${name}'`),
+    );
+  }
+  const rootGradle = read('android/build.gradle');
   need(
-    'AndroidManifest.xml',
-    'the ad network application id',
-    manifest.includes(`android:value="${expect.admobAndroidAppId}"`),
+    'build.gradle',
+    'the Kotlin Gradle plugin',
+    rootGradle.includes('classpath "org.jetbrains.kotlin:kotlin-gradle-plugin:$kotlin_version"'),
   );
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  if (settings.admobAndroidAppId) {
+    need(
+      'AndroidManifest.xml',
+      'the ad network application id',
+      manifest.includes(`android:value="${settings.admobAndroidAppId}"`),
+    );
+  } else {
+    shouldNotHave(
+      'AndroidManifest.xml',
+      'an ad network application id',
+      manifest.includes('com.google.android.gms.ads.APPLICATION_ID'),
+    );
+  }
   need(
     'AndroidManifest.xml',
     'all four orientations',
@@ -89,6 +122,10 @@ export function checkNativeProjects(phoneDir: string, expect: ProjectExpectation
   for (const host of app.remotePageHosts) {
     need('capacitor.config.json', `navigation to ${host}`, androidConfig.includes(`"${host}"`));
   }
+  if (settings.firebaseAndroidConfig) read('android/app/google-services.json');
+  if (settings.androidSdk) {
+    need('local.properties', 'sdk.dir', read('android/local.properties').includes('\nsdk.dir='));
+  }
 
   const swift = read('ios/App/CapApp-SPM/Package.swift');
   for (const plugin of expect.iosPlugins) {
@@ -99,19 +136,48 @@ export function checkNativeProjects(phoneDir: string, expect: ProjectExpectation
       swift.includes(`.product(name: "${name}", package: "${name}")`),
     );
   }
+  for (const plugin of leftOut(expect.iosPlugins)) {
+    const name = swiftName(plugin.name);
+    shouldNotHave('Package.swift', `the plugin ${plugin.name}`, swift.includes(`package: "${name}"`));
+  }
+  // Swift Package Manager names a local package after the last part of its path.
+  const identities = [...swift.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"/g)].map((m) =>
+    (m[1] ?? '').split('/').pop()!.toLowerCase(),
+  );
+  for (const identity of new Set(identities.filter((id, i) => identities.indexOf(id) !== i))) {
+    faults.push(
+      `Package.swift has two local packages named "${identity}", which Swift Package Manager refuses`,
+    );
+  }
   const infoText = read('ios/App/App/Info.plist');
   if (infoText) {
     const info = plist.parse(infoText) as Record<string, unknown>;
     const has = (key: string, ok: (value: unknown) => boolean) =>
       need('Info.plist', key, key in info && ok(info[key]));
-    has('GADApplicationIdentifier', (value) => value === expect.admobIosAppId);
-    has('NSUserTrackingUsageDescription', (value) => typeof value === 'string' && value.length > 0);
+    if (settings.admobIosAppId) {
+      has('GADApplicationIdentifier', (value) => value === settings.admobIosAppId);
+      has('SKAdNetworkItems', (value) => Array.isArray(value) && value.length > 0);
+      has('NSUserTrackingUsageDescription', (value) => typeof value === 'string' && value.length > 0);
+    } else {
+      for (const key of adInfoPlistKeys) shouldNotHave('Info.plist', key, key in info);
+    }
     has('LSApplicationQueriesSchemes', (value) =>
       launcherSchemes.every((s) => (value as string[]).includes(s)),
     );
     has('UISupportedInterfaceOrientations', (value) => (value as string[]).length === 4);
     has('CFBundleDisplayName', (value) => value === app.name);
+    if (app.locksOrientation) has('UIRequiresFullScreen', (value) => value === true);
+    else shouldNotHave('Info.plist', 'UIRequiresFullScreen', 'UIRequiresFullScreen' in info);
   }
+  const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+  if (privacy) {
+    need(
+      'PrivacyInfo.xcprivacy',
+      'NSPrivacyAccessedAPITypes',
+      Array.isArray((plist.parse(privacy) as Record<string, unknown>)['NSPrivacyAccessedAPITypes']),
+    );
+  }
+  if (settings.firebaseIosConfig) read('ios/App/App/GoogleService-Info.plist');
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
   need(
     'project.pbxproj',
@@ -128,5 +194,23 @@ export function checkNativeProjects(phoneDir: string, expect: ProjectExpectation
     `build ${app.versionCode}`,
     pbxproj.includes(`CURRENT_PROJECT_VERSION = ${app.versionCode};`),
   );
+  const resources = [
+    'PrivacyInfo.xcprivacy',
+    ...(settings.firebaseIosConfig ? ['GoogleService-Info.plist'] : []),
+  ];
+  for (const name of resources) {
+    need(
+      'project.pbxproj',
+      `${name} in the app's resources`,
+      pbxproj.includes(`/* ${name} in Resources */,`),
+    );
+  }
+  if (settings.iosTeam) {
+    need(
+      'project.pbxproj',
+      `the development team ${settings.iosTeam}`,
+      pbxproj.includes(`DEVELOPMENT_TEAM = ${settings.iosTeam};`),
+    );
+  }
   return faults;
 }

@@ -3,14 +3,26 @@
 // building the web part. The projects are outputs: every run starts them afresh from the Capacitor
 // CLI's templates, so nothing in them is edited by hand (everything the app needs is here).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { phoneAppValues } from './app-values.ts';
 import { checkNativeProjects } from './check.ts';
-import { editAndroidManifest, editGradleVersions, editInfoPlist, editXcodeVersions } from './native-edits.ts';
+import { checkAndroidServicesFile, checkIosServicesFile } from './firebase-files.ts';
+import {
+  addAppResources,
+  editAndroidManifest,
+  editGradleVersions,
+  editInfoPlist,
+  editRootGradle,
+  editXcodeVersions,
+  localProperties,
+  setDevelopmentTeam,
+} from './native-edits.ts';
 import { drawPictures } from './pictures.ts';
-import { capacitorPlugins, remoteServicesPlugin } from './plugins.ts';
+import { capacitorPlugins, projectPlugins } from './plugins.ts';
+import { privacyManifest, undeclaredApis } from './privacy-manifest.ts';
 import { loadPhoneSettings } from './settings.ts';
+import { trackingUsageDescription } from './tracking-text.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const phoneDir = resolve(root, 'phone');
@@ -46,13 +58,47 @@ function edit(path: string, change: (text: string) => string): void {
 const app = phoneAppValues();
 const settings = (() => {
   try {
-    return loadPhoneSettings(root);
+    return loadPhoneSettings(root, app);
   } catch (error) {
     return fail((error as Error).message);
   }
 })();
 if (!existsSync(resolve(root, 'dist-phone/index.html')))
   fail('no phone build in dist-phone/ (vite build --mode phone)');
+
+/** A remote-services file, checked against the app's id; null without one. */
+function servicesFile(
+  path: string | null,
+  setting: string,
+  check: (text: string, appId: string, setting: string) => void,
+): string | null {
+  if (path === null) return null;
+  const text = readFileSync(path, 'utf8');
+  try {
+    check(text, app.appId, setting);
+  } catch (error) {
+    fail((error as Error).message);
+  }
+  return text;
+}
+const androidServices = servicesFile(
+  settings.firebaseAndroidConfig,
+  'VELORIA_FIREBASE_ANDROID_CONFIG',
+  checkAndroidServicesFile,
+);
+const iosServices = servicesFile(
+  settings.firebaseIosConfig,
+  'VELORIA_FIREBASE_IOS_CONFIG',
+  checkIosServicesFile,
+);
+const allPlugins = capacitorPlugins(root);
+const plugins = projectPlugins(allPlugins, app, settings);
+const undeclared = undeclaredApis(root, plugins.ios);
+if (undeclared.length > 0) {
+  fail(
+    `required-reason APIs that the privacy manifest does not declare (scripts/phone/privacy-manifest.ts):\n  ${undeclared.join('\n  ')}`,
+  );
+}
 
 rmSync(phoneDir, { recursive: true, force: true });
 cap('add', 'android');
@@ -62,8 +108,27 @@ edit('android/app/src/main/AndroidManifest.xml', (xml) =>
   editAndroidManifest(xml, settings.admobAndroidAppId),
 );
 edit('android/app/build.gradle', (gradle) => editGradleVersions(gradle, app));
-edit('ios/App/App/Info.plist', (xml) => editInfoPlist(xml, settings.admobIosAppId));
-edit('ios/App/App.xcodeproj/project.pbxproj', (pbxproj) => editXcodeVersions(pbxproj, app));
+edit('android/build.gradle', editRootGradle);
+if (settings.androidSdk) writeFileSync(at('android/local.properties'), localProperties(settings.androidSdk));
+edit('ios/App/App/Info.plist', (xml) =>
+  editInfoPlist(xml, {
+    ads: settings.admobIosAppId
+      ? { appId: settings.admobIosAppId, trackingUsageDescription: trackingUsageDescription(app) }
+      : null,
+    requiresFullScreen: app.locksOrientation,
+  }),
+);
+// Files of the app target, beside Info.plist: the privacy manifest, and the remote services' file.
+writeFileSync(at('ios/App/App/PrivacyInfo.xcprivacy'), privacyManifest());
+if (iosServices !== null) writeFileSync(at('ios/App/App/GoogleService-Info.plist'), iosServices);
+edit('ios/App/App.xcodeproj/project.pbxproj', (pbxproj) => {
+  let out = editXcodeVersions(pbxproj, app);
+  out = addAppResources(out, [
+    'PrivacyInfo.xcprivacy',
+    ...(iosServices !== null ? ['GoogleService-Info.plist'] : []),
+  ]);
+  return settings.iosTeam ? setDevelopmentTeam(out, settings.iosTeam) : out;
+});
 // The template's own launcher artwork, which the app's icon replaces.
 rmSync(at('android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml'), { force: true });
 await drawPictures(root, [at('android/app/src/main/res'), at('ios/App/App/Assets.xcassets')], {
@@ -71,25 +136,16 @@ await drawPictures(root, [at('android/app/src/main/res'), at('ios/App/App/Assets
   splash: resolve(root, app.splash),
 });
 // The Android template applies the remote services' Gradle plugin when this file is there.
-if (settings.firebaseAndroidConfig)
-  copyFileSync(settings.firebaseAndroidConfig, at('android/app/google-services.json'));
-if (settings.firebaseIosConfig) {
-  fail(
-    'VELORIA_FIREBASE_IOS_CONFIG is not supported yet: add GoogleService-Info.plist to the Xcode project by hand.',
-  );
-}
+if (androidServices !== null) writeFileSync(at('android/app/google-services.json'), androidServices);
 
 cap('sync');
 
-const plugins = capacitorPlugins(root);
 const faults = checkNativeProjects(phoneDir, {
   app,
-  admobAndroidAppId: settings.admobAndroidAppId,
-  admobIosAppId: settings.admobIosAppId,
-  androidPlugins: plugins.filter((plugin) => plugin.android),
-  iosPlugins: plugins.filter(
-    (plugin) => plugin.ios && (plugin.name !== remoteServicesPlugin || settings.firebaseIosConfig),
-  ),
+  settings,
+  allPlugins,
+  androidPlugins: plugins.android,
+  iosPlugins: plugins.ios,
 });
 if (faults.length > 0) fail(`the native projects are incomplete:\n  ${faults.join('\n  ')}`);
 console.log(

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import plist from 'plist';
 import {
+  adInfoPlistKeys,
   editAndroidManifest,
   editGradleVersions,
   editInfoPlist,
   editXcodeVersions,
   launcherSchemes,
-  trackingUsageDescription,
+  localProperties,
 } from './native-edits.ts';
 import { pictureKind } from './pictures.ts';
 
@@ -30,6 +31,11 @@ const infoPlist = plist.build({
   UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
 });
 const versions = { versionName: '2.1', versionCode: 1017 };
+const tracking = 'Tus datos se usarán para mostrarte anuncios más relevantes para ti.';
+const withAds = (appId: string) => ({
+  ads: { appId, trackingUsageDescription: tracking },
+  requiresFullScreen: false,
+});
 
 describe('the app entries of the native projects', () => {
   it('puts the ad network id, all orientations and one VIEW query per scheme in the Android manifest', () => {
@@ -47,6 +53,13 @@ describe('the app entries of the native projects', () => {
     expect(queries.match(/android.intent.action.VIEW/g)).toHaveLength(launcherSchemes.length);
   });
 
+  it('gives the Android manifest of an app without ad units no ad network id, and the rest', () => {
+    const edited = editAndroidManifest(manifest, null);
+    expect(edited).not.toContain('com.google.android.gms.ads');
+    expect(edited).toContain('android:screenOrientation="fullSensor"');
+    expect(edited.match(/<data android:scheme=/g)).toHaveLength(launcherSchemes.length);
+  });
+
   it('sets the version name and code of every build', () => {
     expect(editGradleVersions('versionCode 1\n        versionName "1.0"', versions)).toBe(
       'versionCode 1017\n        versionName "2.1"',
@@ -59,18 +72,52 @@ describe('the app entries of the native projects', () => {
   });
 
   it('keeps the template Info.plist and adds the ad, tracking, scheme and orientation entries', () => {
-    const info = plist.parse(editInfoPlist(infoPlist, 'ca-app-pub-3940256099942544~1458002511')) as Record<
-      string,
-      unknown
-    >;
+    const info = plist.parse(
+      editInfoPlist(infoPlist, withAds('ca-app-pub-3940256099942544~1458002511')),
+    ) as Record<string, unknown>;
     expect(info).toMatchObject({
       CFBundleDisplayName: 'Veloria',
       GADApplicationIdentifier: 'ca-app-pub-3940256099942544~1458002511',
-      NSUserTrackingUsageDescription: trackingUsageDescription,
+      NSUserTrackingUsageDescription: tracking,
       LSApplicationQueriesSchemes: ['http', 'https', 'tel', 'mailto', 'sms', 'market'],
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
     });
     expect(info['UISupportedInterfaceOrientations']).toHaveLength(4);
+    expect(info).not.toHaveProperty('UIRequiresFullScreen');
+  });
+
+  it('declares no ad network, SKAdNetwork or tracking entry for an app without ad units', () => {
+    const info = plist.parse(editInfoPlist(infoPlist, { ads: null, requiresFullScreen: false })) as Record<
+      string,
+      unknown
+    >;
+    for (const key of adInfoPlistKeys) expect(info).not.toHaveProperty(key);
+    expect(info).toMatchObject({
+      CFBundleDisplayName: 'Veloria',
+      LSApplicationQueriesSchemes: [...launcherSchemes],
+    });
+  });
+
+  it('runs an app that locks the orientation full screen on an iPad, which otherwise ignores the lock', () => {
+    const info = plist.parse(editInfoPlist(infoPlist, { ads: null, requiresFullScreen: true })) as Record<
+      string,
+      unknown
+    >;
+    expect(info['UIRequiresFullScreen']).toBe(true);
+    expect(info['UISupportedInterfaceOrientations~ipad']).toHaveLength(4);
+  });
+
+  it.each([
+    ['/home/dev/Android/Sdk', 'sdk.dir=/home/dev/Android/Sdk'],
+    [
+      'C:\\Users\\dev\\AppData\\Local\\Android\\Sdk',
+      'sdk.dir=C\\:\\\\Users\\\\dev\\\\AppData\\\\Local\\\\Android\\\\Sdk',
+    ],
+    ['/opt/sdk=#1!', 'sdk.dir=/opt/sdk\\=\\#1\\!'],
+    ['/Users/José/Library/Android/sdk', 'sdk.dir=/Users/Jos\\u00e9/Library/Android/sdk'],
+    ['/sdk/\u{1F4F1}', 'sdk.dir=/sdk/\\ud83d\\udcf1'],
+  ])('writes the SDK path %s into local.properties as %s', (path, line) => {
+    expect(localProperties(path).split('\n')).toContain(line);
   });
 
   it.each<[string, () => string]>([
@@ -80,7 +127,7 @@ describe('the app entries of the native projects', () => {
     ],
     ['a build file without a version code', () => editGradleVersions('versionName "1.0"', versions)],
     ['an Xcode project without versions', () => editXcodeVersions('PRODUCT_NAME = App;', versions)],
-    ['a property list that is not the app’s', () => editInfoPlist(plist.build({ a: 1 }), admob)],
+    ['a property list that is not the app’s', () => editInfoPlist(plist.build({ a: 1 }), withAds(admob))],
   ])('stops on %s, naming what it looked for', (_, edit) => {
     expect(edit).toThrow(/The native template has no/);
   });

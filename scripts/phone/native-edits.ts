@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import plist from 'plist';
 import type { PhoneAppValues } from './app-values.ts';
 
@@ -10,8 +11,11 @@ import type { PhoneAppValues } from './app-values.ts';
 /** The schemes the app hands to other applications (the URL launcher's can-open asks about them). */
 export const launcherSchemes = ['http', 'https', 'tel', 'mailto', 'sms', 'market'] as const;
 
-/** Shown by iOS when it asks for tracking authorisation. */
-export const trackingUsageDescription = 'Tus datos se usarán para mostrarte anuncios más relevantes para ti.';
+/**
+ * The Kotlin Gradle plugin's version: the one Capacitor 8 and its plugin template use, and the
+ * default of the ad plugin's own build file, which takes the app's when the app sets one.
+ */
+export const kotlinVersion = '2.2.20';
 
 /** The ad network's SKAdNetwork identifier, which its iOS SDK asks apps to declare. */
 const adNetworkIdentifier = 'cstr6suwn9.skadnetwork';
@@ -26,17 +30,21 @@ const escapeXml = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
- * AndroidManifest.xml: the ad network's application id, the main activity turning to all four
- * orientations (the app locks portrait itself where a screen wants it), and the `<queries>` that
- * let the launcher see the applications for each scheme (Android 11's package visibility).
+ * AndroidManifest.xml: the ad network's application id (an app without ad units has none), the
+ * main activity turning to all four orientations (the app locks portrait itself where a screen
+ * wants it), and the `<queries>` that let the launcher see the applications for each scheme
+ * (Android 11's package visibility).
  */
-export function editAndroidManifest(xml: string, admobAppId: string): string {
-  let out = replaceOnce(
-    xml,
-    /(\n\s*)<\/application>/,
-    `$1    <meta-data\n            android:name="com.google.android.gms.ads.APPLICATION_ID"\n            android:value="${escapeXml(admobAppId)}" />$1</application>`,
-    'end of <application>',
-  );
+export function editAndroidManifest(xml: string, admobAppId: string | null): string {
+  let out = xml;
+  if (admobAppId !== null) {
+    out = replaceOnce(
+      out,
+      /(\n\s*)<\/application>/,
+      `$1    <meta-data\n            android:name="com.google.android.gms.ads.APPLICATION_ID"\n            android:value="${escapeXml(admobAppId)}" />$1</application>`,
+      'end of <application>',
+    );
+  }
   out = replaceOnce(
     out,
     'android:name=".MainActivity"',
@@ -66,6 +74,45 @@ export function editGradleVersions(
   return replaceOnce(out, /versionName "[^"]*"/, `versionName "${app.versionName}"`, 'versionName');
 }
 
+/**
+ * The root build.gradle: the Kotlin Gradle plugin on the build's own classpath, once for every
+ * module (the app's Kotlin plugin module applies it without a copy of its own), at the version the
+ * ad plugin then takes too.
+ */
+export function editRootGradle(gradle: string): string {
+  const out = replaceOnce(
+    gradle,
+    /buildscript \{\n/,
+    `buildscript {\n    ext.kotlin_version = '${kotlinVersion}'\n`,
+    'buildscript block',
+  );
+  return replaceOnce(
+    out,
+    /(\n(\s*)classpath 'com\.android\.tools\.build:gradle:[^']+')/,
+    '$1\n$2classpath "org.jetbrains.kotlin:kotlin-gradle-plugin:$kotlin_version"',
+    'Android Gradle plugin classpath',
+  );
+}
+
+/**
+ * local.properties: where the Android SDK is, as a properties file spells a path (backslashes,
+ * colons, equals signs and comment marks escaped; anything outside printable ASCII as \uXXXX).
+ */
+export function localProperties(sdkDir: string): string {
+  const escaped = [...sdkDir]
+    .map((char) => {
+      if (char === '\\' || char === ':' || char === '=' || char === '#' || char === '!') return `\\${char}`;
+      const code = char.charCodeAt(0);
+      if (code >= 0x20 && code <= 0x7e) return char;
+      // Each UTF-16 unit, as Java reads them (a character past U+FFFF is two).
+      return Array.from({ length: char.length }, (_, i) => char.charCodeAt(i))
+        .map((unit) => `\\u${unit.toString(16).padStart(4, '0')}`)
+        .join('');
+    })
+    .join('');
+  return `## Written by npm run build:phone from ANDROID_HOME or ANDROID_SDK_ROOT.\nsdk.dir=${escaped}\n`;
+}
+
 /** project.pbxproj: the version name and build number of every build configuration. */
 export function editXcodeVersions(
   pbxproj: string,
@@ -93,21 +140,102 @@ const orientations = [
 ];
 
 /**
- * Info.plist: the ad network's application id and SKAdNetwork identifier, the tracking usage
- * description, the schemes the launcher may ask about, and all four orientations.
+ * The app's own entries of Info.plist: the ad network's (none for an app without ad units, which
+ * then declares no tracking either) and whether an iPad runs it full screen.
  */
-export function editInfoPlist(xml: string, admobAppId: string): string {
+export interface InfoPlistEntries {
+  readonly ads: { readonly appId: string; readonly trackingUsageDescription: string } | null;
+  /** An iPad honours an orientation lock only in an app that opts out of its multitasking. */
+  readonly requiresFullScreen: boolean;
+}
+
+/** The Info.plist keys of the ads: an app without ad units has none of them. */
+export const adInfoPlistKeys = [
+  'GADApplicationIdentifier',
+  'SKAdNetworkItems',
+  'NSUserTrackingUsageDescription',
+] as const;
+
+/**
+ * Info.plist: the ad network's application id and SKAdNetwork identifier, the tracking usage
+ * description, the schemes the launcher may ask about, all four orientations, and full screen on
+ * an iPad when the app locks the orientation.
+ */
+export function editInfoPlist(xml: string, entries: InfoPlistEntries): string {
   const info = plist.parse(xml) as Record<string, plist.PlistValue>;
   if (typeof info !== 'object' || info === null || !('CFBundleIdentifier' in info)) {
     throw new Error('The native template has no app Info.plist (looked for CFBundleIdentifier).');
   }
+  const out: Record<string, plist.PlistValue> = { ...info };
+  for (const key of [...adInfoPlistKeys, 'UIRequiresFullScreen']) delete out[key];
+  if (entries.ads) {
+    out['GADApplicationIdentifier'] = entries.ads.appId;
+    out['SKAdNetworkItems'] = [{ SKAdNetworkIdentifier: adNetworkIdentifier }];
+    out['NSUserTrackingUsageDescription'] = entries.ads.trackingUsageDescription;
+  }
+  if (entries.requiresFullScreen) out['UIRequiresFullScreen'] = true;
   return plist.build({
-    ...info,
-    GADApplicationIdentifier: admobAppId,
-    SKAdNetworkItems: [{ SKAdNetworkIdentifier: adNetworkIdentifier }],
-    NSUserTrackingUsageDescription: trackingUsageDescription,
+    ...out,
     LSApplicationQueriesSchemes: [...launcherSchemes],
     UISupportedInterfaceOrientations: orientations,
     'UISupportedInterfaceOrientations~ipad': orientations,
   });
+}
+
+/** A stable object id of the Xcode project for `seed`: the same project gets the same ids. */
+const objectId = (seed: string) => createHash('sha1').update(seed).digest('hex').slice(0, 24).toUpperCase();
+
+const fileTypes: Record<string, string> = { plist: 'text.plist.xml', xcprivacy: 'text.xml' };
+
+/**
+ * project.pbxproj: files of the app's folder (App/) copied into the app as resources, each with its
+ * file reference in the App group and its build file in the app target's Resources phase.
+ */
+export function addAppResources(pbxproj: string, names: readonly string[]): string {
+  let out = pbxproj;
+  for (const name of names) {
+    const type = fileTypes[name.split('.').pop() ?? ''];
+    if (!type) throw new Error(`No Xcode file type for ${name}.`);
+    const ref = objectId(`App/${name}`);
+    const build = objectId(`App/${name} in Resources`);
+    if (out.includes(ref) || out.includes(build)) throw new Error(`The Xcode project already has ${name}.`);
+    out = replaceOnce(
+      out,
+      /(\/\* Begin PBXBuildFile section \*\/\n)/,
+      `$1\t\t${build} /* ${name} in Resources */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${name} */; };\n`,
+      'PBXBuildFile section',
+    );
+    out = replaceOnce(
+      out,
+      /(\/\* Begin PBXFileReference section \*\/\n)/,
+      `$1\t\t${ref} /* ${name} */ = {isa = PBXFileReference; lastKnownFileType = ${type}; path = "${name}"; sourceTree = "<group>"; };\n`,
+      'PBXFileReference section',
+    );
+    out = replaceOnce(
+      out,
+      /(\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(\n)/,
+      `$1\t\t\t\t${ref} /* ${name} */,\n`,
+      'App group',
+    );
+    out = replaceOnce(
+      out,
+      /(\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;\s*buildActionMask = \d+;\s*files = \(\n)/,
+      `$1\t\t\t\t${build} /* ${name} in Resources */,\n`,
+      'Resources build phase',
+    );
+  }
+  return out;
+}
+
+/**
+ * project.pbxproj: the development team of the app target's build configurations (those that
+ * sign), so that a project written afresh still signs.
+ */
+export function setDevelopmentTeam(pbxproj: string, team: string): string {
+  return replaceOnce(
+    pbxproj,
+    /(\n(\s*)CODE_SIGN_STYLE = [^;]+;)/g,
+    `$1\n$2DEVELOPMENT_TEAM = ${team};`,
+    'CODE_SIGN_STYLE',
+  );
 }

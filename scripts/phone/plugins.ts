@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { PhoneAppValues } from './app-values.ts';
+import type { PhoneSettings } from './settings.ts';
 
 export interface CapacitorPluginPackage {
   readonly name: string;
@@ -9,6 +11,9 @@ export interface CapacitorPluginPackage {
 
 /** The remote services' plugin: without its platform file, iOS leaves it out (it would stop the app at launch). */
 export const remoteServicesPlugin = '@capacitor-firebase/app';
+
+/** The ad network's plugin (ads, consent form, tracking request): only an app with ad units has it. */
+export const adsPlugin = '@capacitor-community/admob';
 
 /** The app's dependencies that are Capacitor plugins, with the platforms each has a native side for. */
 export function capacitorPlugins(root: string): CapacitorPluginPackage[] {
@@ -25,4 +30,23 @@ export function capacitorPlugins(root: string): CapacitorPluginPackage[] {
       if (!own.capacitor) return [];
       return [{ name, android: Boolean(own.capacitor.android), ios: Boolean(own.capacitor.ios) }];
     });
+}
+
+/**
+ * The plugins each native project includes: every one with a native side for it, but the ad
+ * network's in an app without ad units (which then links no ad SDK), and on iOS the remote
+ * services' without their GoogleService-Info.plist.
+ */
+export function projectPlugins(
+  plugins: readonly CapacitorPluginPackage[],
+  app: Pick<PhoneAppValues, 'hasAds'>,
+  settings: Pick<PhoneSettings, 'firebaseIosConfig'>,
+): { android: CapacitorPluginPackage[]; ios: CapacitorPluginPackage[] } {
+  const used = plugins.filter((plugin) => plugin.name !== adsPlugin || app.hasAds);
+  return {
+    android: used.filter((plugin) => plugin.android),
+    ios: used.filter(
+      (plugin) => plugin.ios && (plugin.name !== remoteServicesPlugin || settings.firebaseIosConfig !== null),
+    ),
+  };
 }

@@ -2,6 +2,7 @@ import type { OrientationControl, DeviceOrientation } from '../../platform/orien
 import type { Activity, AppDefinition } from '../definition/records';
 import { navigateTo, type NavigationDeps } from './navigation-hooks';
 import type { NavigatorObserver } from './navigator';
+import { staysUpright } from './upright-routes';
 
 const portraitOnly: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const allOrientations: readonly DeviceOrientation[] = [
@@ -13,7 +14,7 @@ const allOrientations: readonly DeviceOrientation[] = [
 
 /** Routes of audio screens stay upright; every other route may turn. */
 export function orientationsFor(routeName: string): readonly DeviceOrientation[] {
-  return /audio|podcast|radio/.test(routeName) ? portraitOnly : allOrientations;
+  return staysUpright(routeName) ? portraitOnly : allOrientations;
 }
 
 export function orientationObserver(orientation: OrientationControl): NavigatorObserver {

@@ -14,30 +14,43 @@ public class GdprDialogPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "getConsentStatus", returnType: CAPPluginReturnPromise)
     ]
 
-    /// "gdpr.activate": {isForTest, testDeviceId} → whether the dialog was shown.
+    /// "gdpr.activate": {isForTest, testDeviceId} → whether the dialog was shown. The consent SDK
+    /// is called on the main thread only, as it requires (Capacitor runs plugin methods on a queue
+    /// of its own).
     @objc func activate(_ call: CAPPluginCall) {
-        let parameters = RequestParameters()
-        if call.getBool("isForTest", false) {
-            let debug = DebugSettings()
-            debug.geography = .EEA
-            debug.testDeviceIdentifiers = [call.getString("testDeviceId", "")]
-            parameters.debugSettings = debug
-        }
-        ConsentInformation.shared.requestConsentInfoUpdate(with: parameters) { error in
-            if let error = error { return call.reject(error.localizedDescription) }
-            let required = ConsentInformation.shared.consentStatus == .required
-            DispatchQueue.main.async {
-                ConsentForm.loadAndPresentIfRequired(from: self.bridge?.viewController) { error in
+        let isForTest = call.getBool("isForTest", false)
+        let testDeviceId = call.getString("testDeviceId", "")
+        DispatchQueue.main.async {
+            let parameters = RequestParameters()
+            if isForTest {
+                let debug = DebugSettings()
+                debug.geography = .EEA
+                debug.testDeviceIdentifiers = [testDeviceId]
+                parameters.debugSettings = debug
+            }
+            ConsentInformation.shared.requestConsentInfoUpdate(with: parameters) { error in
+                // Back on the main thread whichever queue the SDK answers on.
+                DispatchQueue.main.async {
                     if let error = error { return call.reject(error.localizedDescription) }
-                    call.resolve(["value": required])
+                    let required = ConsentInformation.shared.consentStatus == .required
+                    guard let viewController = self.bridge?.viewController else {
+                        return call.reject("No view controller to show the dialog over")
+                    }
+                    ConsentForm.loadAndPresentIfRequired(from: viewController) { error in
+                        if let error = error { return call.reject(error.localizedDescription) }
+                        call.resolve(["value": required])
+                    }
                 }
             }
         }
     }
 
-    /// "gdpr.getConsentStatus": the status as "REQUIRED", "NOT_REQUIRED", "OBTAINED" or "UNKNOWN".
+    /// "gdpr.getConsentStatus": the status as "REQUIRED", "NOT_REQUIRED", "OBTAINED" or "UNKNOWN",
+    /// read on the main thread.
     @objc func getConsentStatus(_ call: CAPPluginCall) {
-        let texts: [ConsentStatus: String] = [.required: "REQUIRED", .notRequired: "NOT_REQUIRED", .obtained: "OBTAINED"]
-        call.resolve(["value": texts[ConsentInformation.shared.consentStatus] ?? "UNKNOWN"])
+        DispatchQueue.main.async {
+            let texts: [ConsentStatus: String] = [.required: "REQUIRED", .notRequired: "NOT_REQUIRED", .obtained: "OBTAINED"]
+            call.resolve(["value": texts[ConsentInformation.shared.consentStatus] ?? "UNKNOWN"])
+        }
     }
 }

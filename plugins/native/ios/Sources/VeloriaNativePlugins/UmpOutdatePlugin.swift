@@ -10,9 +10,13 @@ public class UmpOutdatePlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "deleteTCString", returnType: CAPPluginReturnPromise)
     ]
 
-    /// "deleteTCString": deletes the TC string the consent SDK stored; answers true.
+    /// "deleteTCString": deletes the TC string the consent SDK stored; answers true. It runs on the
+    /// main thread, where the consent SDK reads and writes that key, so that it never falls between
+    /// two of the SDK's steps.
     @objc func deleteTCString(_ call: CAPPluginCall) {
-        UserDefaults.standard.removeObject(forKey: "IABTCF_TCString")
-        call.resolve(["value": true])
+        DispatchQueue.main.async {
+            UserDefaults.standard.removeObject(forKey: "IABTCF_TCString")
+            call.resolve(["value": true])
+        }
     }
 }
