@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { phoneAppValues } from './scripts/phone/app-values.ts';
-import { capacitorPlugins, remoteServicesPlugin } from './scripts/phone/plugins.ts';
+import { capacitorPlugins, remoteServicesPlugins } from './scripts/phone/plugins.ts';
 import { loadPhoneSettings } from './scripts/phone/settings.ts';
 
 // The phone shell's configuration, read by the Capacitor CLI (`npm run build:phone` runs it from
@@ -21,7 +21,10 @@ const config: CapacitorConfig = {
   ios: {
     path: 'phone/ios',
     includePlugins: plugins
-      .filter((plugin) => plugin.ios && (plugin.name !== remoteServicesPlugin || settings.firebaseIosConfig))
+      .filter(
+        (plugin) =>
+          plugin.ios && (!remoteServicesPlugins.includes(plugin.name) || settings.firebaseIosConfig),
+      )
       .map((plugin) => plugin.name),
   },
 };

@@ -9,7 +9,7 @@ import { phoneAppValues } from './app-values.ts';
 import { checkNativeProjects } from './check.ts';
 import { editAndroidManifest, editGradleVersions, editInfoPlist, editXcodeVersions } from './native-edits.ts';
 import { drawPictures } from './pictures.ts';
-import { capacitorPlugins, remoteServicesPlugin } from './plugins.ts';
+import { capacitorPlugins, remoteServicesPlugins } from './plugins.ts';
 import { loadPhoneSettings } from './settings.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -88,7 +88,7 @@ const faults = checkNativeProjects(phoneDir, {
   admobIosAppId: settings.admobIosAppId,
   androidPlugins: plugins.filter((plugin) => plugin.android),
   iosPlugins: plugins.filter(
-    (plugin) => plugin.ios && (plugin.name !== remoteServicesPlugin || settings.firebaseIosConfig),
+    (plugin) => plugin.ios && (!remoteServicesPlugins.includes(plugin.name) || settings.firebaseIosConfig),
   ),
 });
 if (faults.length > 0) fail(`the native projects are incomplete:\n  ${faults.join('\n  ')}`);

@@ -7,8 +7,14 @@ export interface CapacitorPluginPackage {
   readonly ios: boolean;
 }
 
-/** The remote services' plugin: without its platform file, iOS leaves it out (it would stop the app at launch). */
-export const remoteServicesPlugin = '@capacitor-firebase/app';
+/**
+ * The remote services' plugins (their core and their analytics): each configures Firebase on iOS
+ * when it loads, so without the platform file iOS leaves them out (they would stop the app at launch).
+ */
+export const remoteServicesPlugins: readonly string[] = [
+  '@capacitor-firebase/app',
+  '@capacitor-firebase/analytics',
+];
 
 /** The app's dependencies that are Capacitor plugins, with the platforms each has a native side for. */
 export function capacitorPlugins(root: string): CapacitorPluginPackage[] {
