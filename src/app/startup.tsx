@@ -47,8 +47,8 @@ export interface StartedApp {
  * Under crash reporting: the report client (whose first ping goes out at once), then the remote
  * services starting (not awaited), the root of the screen tree, the analytics agent's set-up (which
  * waits for the remote services, as the agent reports through them) and, last, the "v3-app-launch"
- * event. Their code is requested at once, beside the crash-report
- * client's and the dashboard's; should it not load, the app runs without them.
+ * event. Their code is requested at once, beside the crash-report client's and the dashboard's;
+ * should it not load, the app runs without them.
  */
 export async function startApp({
   platform,

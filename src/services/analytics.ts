@@ -37,31 +37,43 @@ export function setUpAnalytics(
   { os, agent, firebase, events, logger }: AnalyticsSetUpDeps,
 ): void {
   const phoneAgent = os === 'android' || os === 'ios' ? agent : null;
-  const setUp = async (started: AnalyticsObserver | null): Promise<AnalyticsAgent | null> => {
-    if (!phoneAgent) return null;
-    if (!started) {
-      logger.developer('Analytics is off: Firebase did not start.');
-      return null;
-    }
-    issue(() => phoneAgent.setCollectionEnabled(started.enabled));
-    issue(() => phoneAgent.initializeFlurryBuilder());
-    issue(() =>
-      phoneAgent.buildFlurryBuilder(os === 'ios' ? definition.iosAPIKey : definition.androidAPIKey),
-    );
-    if (os === 'android') issue(() => phoneAgent.setReportLocation(false));
-    else logger.print('This method is applied based on the user permissions of the app.');
-    issue(() => phoneAgent.setIncludeBackgroundSessionsInMetrics(false));
-    issue(() => phoneAgent.setDataSaleOptOut(true));
-    issue(() => phoneAgent.setUserId(definition.projectId));
-    issue(() => phoneAgent.setVersionName(definition.builderVersion));
-    return phoneAgent;
-  };
-  events.attach(phoneAgent ? firebase.catch(() => null).then(setUp) : null);
+  events.attach(
+    phoneAgent &&
+      firebase
+        .catch(() => null)
+        .then((observer) => {
+          if (!observer) {
+            logger.developer('Analytics is off: Firebase did not start.');
+            return null;
+          }
+          issueSettings(phoneAgent, observer.enabled, definition, os, logger);
+          return phoneAgent;
+        }),
+  );
   events.logEvent('v3-app-launch', {
     builderVersion: definition.builderVersion,
     packageName: definition.appId,
     projectId: definition.projectId,
   });
+}
+
+/** The agent's operations in their order, the collection switch first. */
+function issueSettings(
+  agent: AnalyticsAgent,
+  collect: boolean,
+  definition: AppDefinition,
+  os: OperatingSystem,
+  logger: Logger,
+): void {
+  issue(() => agent.setCollectionEnabled(collect));
+  issue(() => agent.initializeFlurryBuilder());
+  issue(() => agent.buildFlurryBuilder(os === 'ios' ? definition.iosAPIKey : definition.androidAPIKey));
+  if (os === 'android') issue(() => agent.setReportLocation(false));
+  else logger.print('This method is applied based on the user permissions of the app.');
+  issue(() => agent.setIncludeBackgroundSessionsInMetrics(false));
+  issue(() => agent.setDataSaleOptOut(true));
+  issue(() => agent.setUserId(definition.projectId));
+  issue(() => agent.setVersionName(definition.builderVersion));
 }
 
 /** Firebase's switch for what the app collects: a stored "false" is respected; the app never writes it. */
