@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { phoneAppValues } from './scripts/phone/app-values.ts';
-import { capacitorPlugins, projectPlugins, remoteServicesPlugin } from './scripts/phone/plugins.ts';
+import { capacitorPlugins, projectPlugins, remoteServicesCorePlugin } from './scripts/phone/plugins.ts';
 import { loadPhoneSettings } from './scripts/phone/settings.ts';
 
 // The phone shell's configuration, read by the Capacitor CLI (`npm run build:phone` runs it from
@@ -25,7 +25,7 @@ const config: CapacitorConfig = {
         // Swift Package Manager names a local package after its folder, and both
         // node_modules/@capacitor/app and node_modules/@capacitor-firebase/app are "app": the CLI
         // links the second one under a name of its own.
-        packageOptions: { [remoteServicesPlugin]: { symlink: true } },
+        packageOptions: { [remoteServicesCorePlugin]: { symlink: true } },
       },
     },
   },

@@ -39,10 +39,11 @@ test('on a simulated Android phone: pings steer the splash, the agent is set up,
   const dashboard = new Dashboard(page);
   await expect(dashboard.main).toBeVisible();
 
-  // The agent's set-up, in order, after the root; the launch event last.
+  // The agent's set-up, in order, after the root (the collection switch first); the launch event last.
   const calls = await agentCalls(page);
-  expect(calls.slice(0, 9)).toEqual([
+  expect(calls.slice(0, 10)).toEqual([
     'root attached',
+    'setCollectionEnabled true',
     'initializeFlurryBuilder',
     'buildFlurryBuilder "DEVANDROIDKEY0000001"',
     'setReportLocation false',
@@ -52,7 +53,7 @@ test('on a simulated Android phone: pings steer the splash, the agent is set up,
     'setVersionName "2.64.13"',
     'logEventWithParameters "v3-app-launch" {"builderVersion":"2.64.13","packageName":"com.tolvenark.veloria","projectId":"1374289"}',
   ]);
-  expect(calls[9]).toBe('logEventWithParameters "v3-navigation" {"to":"DashboardActivity"}');
+  expect(calls[10]).toBe('logEventWithParameters "v3-navigation" {"to":"DashboardActivity"}');
 
   // Every navigation, and a step back, logs the kind of the activity.
   await dashboard.tile('Contenido').click();

@@ -13,12 +13,12 @@ async function toDashboard(phone: Phone) {
   return dashboard;
 }
 
-test('starts on the phone: the consent form, the ad SDK, the analytics agent, a banner at its strip', async ({
+test('starts on the phone: the consent form, the ad SDK, Firebase Analytics, a banner at its strip', async ({
   page,
   reportServer,
 }) => {
   const phone = new Phone(page);
-  await phone.start();
+  await phone.start({ firebase: true });
 
   // The stored consent string goes first, then the consent information, and with a form and
   // consent needed, the form; the ad SDK starts and the interstitial unit loads.
@@ -36,21 +36,20 @@ test('starts on the phone: the consent form, the ad SDK, the analytics agent, a 
   await expect.poll(() => reportServer.requests.map((url) => url.pathname)).toContain('/v3/ping/');
   expect((await phone.calls('CapacitorHttp')).map((call) => call.method)).toContain('get');
 
-  // The analytics agent, set up in order, then the launch event.
-  await expect.poll(() => phone.methods('AnalyticsAgent')).toContain('logEventWithParameters');
-  expect((await phone.calls('AnalyticsAgent')).map((call) => [call.method, call.options])).toEqual([
-    ['initializeFlurryBuilder', {}],
-    ['buildFlurryBuilder', { apiKey: 'DEVANDROIDKEY0000001' }],
-    ['setReportLocation', { report: false }],
-    ['setIncludeBackgroundSessionsInMetrics', { include: false }],
-    ['setDataSaleOptOut', { optOut: true }],
-    ['setUserId', { id: '1374289' }],
-    ['setVersionName', { name: '2.64.13' }],
+  // Once Firebase answers: the analytics settings in order, then the launch event, under the service's names.
+  await expect.poll(() => phone.methods('FirebaseAnalytics')).toContain('logEvent');
+  expect(await phone.methods('FirebaseApp')).toEqual(['getName']);
+  expect((await phone.calls('FirebaseAnalytics')).map((call) => [call.method, call.options])).toEqual([
+    ['setEnabled', { enabled: true }],
+    ['setConsent', { type: 'AD_PERSONALIZATION', status: 'DENIED' }],
+    ['setConsent', { type: 'AD_USER_DATA', status: 'DENIED' }],
+    ['setUserId', { userId: '1374289' }],
+    ['setUserProperty', { key: 'builder_version', value: '2.64.13' }],
     [
-      'logEventWithParameters',
+      'logEvent',
       {
-        name: 'v3-app-launch',
-        parameters: { builderVersion: '2.64.13', packageName: 'com.tolvenark.veloria', projectId: '1374289' },
+        name: 'v3_app_launch',
+        params: { builderVersion: '2.64.13', packageName: 'com.tolvenark.veloria', projectId: '1374289' },
       },
     ],
   ]);
@@ -70,8 +69,23 @@ test('starts on the phone: the consent form, the ad SDK, the analytics agent, a 
       }),
     ]);
   await expect
-    .poll(() => phone.events('v3-imp-banner-ad'))
-    .toEqual([{ name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } }]);
+    .poll(() => phone.events('v3_imp_banner_ad'))
+    .toEqual([{ name: 'v3_imp_banner_ad', params: { name: 'adMobBanner' } }]);
+  expect(await phone.events('v3_navigation')).toEqual([
+    { name: 'v3_navigation', params: { to: 'DashboardActivity' } },
+  ]);
+});
+
+test('without a Firebase configuration: no analytics call at all, and the app runs the same', async ({
+  page,
+}) => {
+  const phone = new Phone(page);
+  await phone.start({ consent: { status: 'OBTAINED', formAvailable: true }, adFill: false });
+  const dashboard = await toDashboard(phone);
+  await dashboard.tile('Ciencia').click();
+  await expect(phone.app.screen('RSS page').main).toBeVisible();
+  expect(await phone.methods('FirebaseApp')).toEqual(['getName']);
+  expect(await phone.methods('FirebaseAnalytics')).toEqual([]);
 });
 
 test('without a consent form, the native consent dialog and its status', async ({ page }) => {
@@ -96,7 +110,7 @@ test('an interstitial between screens, through the ad plugin, holding the banner
 }) => {
   const phone = new Phone(page);
   await drawZero(phone);
-  await phone.start({ consent: { status: 'OBTAINED', formAvailable: true } });
+  await phone.start({ consent: { status: 'OBTAINED', formAvailable: true }, firebase: true });
   const dashboard = await toDashboard(phone);
 
   // The splash-to-home navigation was the first; the tile the second; back from the page the third.
@@ -105,7 +119,7 @@ test('an interstitial between screens, through the ad plugin, holding the banner
   await expect(contents.main).toBeVisible();
   await contents.backButton.click();
   await expect.poll(() => phone.methods('AdMob')).toContain('showInterstitial');
-  await expect.poll(() => phone.events('v3-imp-interstitial-ad')).toHaveLength(1);
+  await expect.poll(() => phone.events('v3_imp_interstitial_ad')).toHaveLength(1);
   await expect
     .poll(() => reportServer.requests.filter((url) => url.pathname === '/v3/event/').length)
     .toBe(1);

@@ -3,7 +3,10 @@ import { fakeBridgeScript } from '../../scripts/fake-bridge-script.mjs';
 import type { FakeNativeCall, FakeNativeSetup } from '../../src/platform/native/fake-bridge';
 import { App } from '../app';
 
-/** An Android phone with API level 33, whose consent SDK has a form and needs consent. */
+/**
+ * An Android phone with API level 33, whose consent SDK has a form and needs consent, and whose
+ * shell was built without a Firebase configuration.
+ */
 const androidPhone: FakeNativeSetup = { platform: 'android' };
 
 /**
@@ -32,10 +35,10 @@ export class Phone {
     return (await this.calls(plugin)).map((call) => call.method);
   }
 
-  /** The events the app logged with the analytics agent, by name. */
+  /** The events the app logged with Firebase Analytics, by the service's name ("v3_navigation"). */
   async events(name?: string): Promise<unknown[]> {
-    return (await this.calls('AnalyticsAgent', 'logEventWithParameters'))
-      .map((call) => call.options as { name: string; parameters: unknown })
+    return (await this.calls('FirebaseAnalytics', 'logEvent'))
+      .map((call) => call.options as { name: string; params: unknown })
       .filter((event) => name === undefined || event.name === name);
   }
 

@@ -56,9 +56,9 @@ export async function measurePhoneStartup(browser, { dir, url, context: contextO
     const all = readdirSync(join(dir, 'static'))
       .map((name) => `static/${name}`)
       .filter(code);
-    // A plugin's registration, minified: name(`Share`,{web:…}), or name(`AnalyticsAgent`) for one without a web side.
+    // A plugin's registration, minified: name(`Share`,{web:…}), or name(`GdprDialog`) for one without a web side.
     const registration =
-      /\w\([`"'](?:(?:AdMob|App|AppLauncher|Device|Preferences|ScreenOrientation|Share|InAppReview)[`"'],\{web:|(?:AnalyticsAgent|GdprDialog|UmpOutdate|FirebaseApp|SentryCapacitor)[`"']\))/;
+      /\w\([`"'](?:(?:AdMob|App|AppLauncher|Device|Preferences|ScreenOrientation|Share|InAppReview)[`"'],\{web:|(?:FirebaseAnalytics|GdprDialog|UmpOutdate|FirebaseApp|SentryCapacitor)[`"']\))/;
     const isPlugin = (path) => registration.test(readFileSync(join(dir, path), 'utf8'));
     const start = [...atStart].sort().map((path) => sizeOf(dir, path));
     const plugins = all.filter(isPlugin);

@@ -9,8 +9,17 @@ export interface CapacitorPluginPackage {
   readonly ios: boolean;
 }
 
-/** The remote services' plugin: without its platform file, iOS leaves it out (it would stop the app at launch). */
-export const remoteServicesPlugin = '@capacitor-firebase/app';
+/**
+ * The remote services' plugins (their core and their analytics): each configures Firebase on iOS
+ * when it loads, so without the platform file iOS leaves them out (they would stop the app at launch).
+ */
+export const remoteServicesPlugins: readonly string[] = [
+  '@capacitor-firebase/app',
+  '@capacitor-firebase/analytics',
+];
+
+/** The remote services' core plugin, whose package folder ("app") is also @capacitor/app's. */
+export const remoteServicesCorePlugin = '@capacitor-firebase/app';
 
 /** The ad network's plugin (ads, consent form, tracking request): only an app with ad units has it. */
 export const adsPlugin = '@capacitor-community/admob';
@@ -46,7 +55,8 @@ export function projectPlugins(
   return {
     android: used.filter((plugin) => plugin.android),
     ios: used.filter(
-      (plugin) => plugin.ios && (plugin.name !== remoteServicesPlugin || settings.firebaseIosConfig !== null),
+      (plugin) =>
+        plugin.ios && (!remoteServicesPlugins.includes(plugin.name) || settings.firebaseIosConfig !== null),
     ),
   };
 }

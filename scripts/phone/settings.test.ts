@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adsPlugin, projectPlugins, remoteServicesPlugin, type CapacitorPluginPackage } from './plugins.ts';
+import { adsPlugin, projectPlugins, remoteServicesPlugins, type CapacitorPluginPackage } from './plugins.ts';
 import { loadPhoneSettings } from './settings.ts';
 
 const names = [
@@ -80,7 +80,7 @@ describe('the phone build settings', () => {
 describe('the plugins of each project', () => {
   const plugins: CapacitorPluginPackage[] = [
     { name: adsPlugin, android: true, ios: true },
-    { name: remoteServicesPlugin, android: true, ios: true },
+    ...remoteServicesPlugins.map((name) => ({ name, android: true, ios: true })),
     { name: '@capacitor/preferences', android: true, ios: true },
     { name: 'android-only', android: true, ios: false },
   ];
@@ -91,14 +91,14 @@ describe('the plugins of each project', () => {
       'with ads and the iOS remote-services file',
       true,
       '/GoogleService-Info.plist',
-      [adsPlugin, remoteServicesPlugin, '@capacitor/preferences', 'android-only'],
-      [adsPlugin, remoteServicesPlugin, '@capacitor/preferences'],
+      [adsPlugin, ...remoteServicesPlugins, '@capacitor/preferences', 'android-only'],
+      [adsPlugin, ...remoteServicesPlugins, '@capacitor/preferences'],
     ],
     [
       'without ad units, without that file',
       false,
       null,
-      [remoteServicesPlugin, '@capacitor/preferences', 'android-only'],
+      [...remoteServicesPlugins, '@capacitor/preferences', 'android-only'],
       ['@capacitor/preferences'],
     ],
   ])('are, %s, the ones that app uses', (_, hasAds, firebaseIosConfig, android, ios) => {

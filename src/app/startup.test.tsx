@@ -88,20 +88,26 @@ describe('start-up', () => {
     expect(platform.console.printed).toContain('loud');
   });
 
+  /** The launch event is the last step of the set-up, once the remote services have answered. */
+  const launched = (steps: string[]) =>
+    vi.waitFor(() => expect(steps.at(-1)).toMatch(/^agent logEventWithParameters "v3-app-launch"/));
+
   it.each<[OperatingSystem, 'androidAPIKey' | 'iosAPIKey']>([
     ['android', 'androidAPIKey'],
     ['ios', 'iosAPIKey'],
   ])(
-    'on %s: the first ping, the root, the agent set up in order, then the launch event',
+    'on %s: the first ping, the root, the agent set up in order once the remote services started, then the launch event',
     async (os, keyName) => {
       const platform = createFakePlatform({ device: new FakeDevice(os, 33) });
       const { steps, started } = await startRecorded(platform);
+      await launched(steps);
       const definition = started.definition;
       const key = JSON.stringify(definition[keyName]);
       expect(steps).toEqual([
         'GET /v3/ping/',
         'ads SDK initialised',
         'root attached',
+        'agent setCollectionEnabled true',
         'agent initializeFlurryBuilder',
         `agent buildFlurryBuilder ${key}`,
         ...(os === 'android' ? ['agent setReportLocation false'] : []),
@@ -120,10 +126,20 @@ describe('start-up', () => {
     },
   );
 
+  it('switches collection off first when "FIREBASE_ANALYTICS_ENABLED" is stored as false', async () => {
+    const platform = createFakePlatform({ device: new FakeDevice('android', 33) });
+    platform.preferences.values.set('FIREBASE_ANALYTICS_ENABLED', false);
+    const { steps } = await startRecorded(platform);
+    await launched(steps);
+    expect(steps.filter((step) => step.startsWith('agent'))[0]).toBe('agent setCollectionEnabled false');
+  });
+
   it('on the web: no agent, nothing issued, the app starts the same', async () => {
     const platform = createFakePlatform({ analytics: null });
     const { steps } = await startRecorded(platform);
+    await vi.waitFor(() => expect(platform.remoteServices.started).toBe(1));
     expect(steps).toEqual(['GET /v3/ping/', 'ads SDK initialised', 'root attached']);
+    expect(platform.console.developer).toEqual([]);
   });
 
   it('joins the analytics observer to the hooks once the remote services have started', async () => {
@@ -140,26 +156,36 @@ describe('start-up', () => {
     expect(started.hooks.members.at(-1)).toBeInstanceOf(AnalyticsObserver);
   });
 
-  it('runs on without remote services or a working agent', async () => {
+  it('without the remote services: no agent, nothing issued, and the developer log says so once', async () => {
     const platform = createFakePlatform({ device: new FakeDevice('android', 33) });
     platform.remoteServices.failure = new Error('no platform configuration');
-    const agent = platform.analytics!;
-    agent.initializeFlurryBuilder = () => {
-      throw new Error('agent missing');
-    };
-    agent.failing.add('setDataSaleOptOut');
     const { steps, started } = await startRecorded(platform);
-    await vi.waitFor(() => expect(platform.console.developer).toHaveLength(2));
+    await vi.waitFor(() => expect(platform.console.developer).toHaveLength(3));
     expect(platform.console.developer).toEqual([
       'Firebase init(analytics) failed',
       'Error: no platform configuration',
+      'Analytics is off: Firebase did not start.',
     ]);
     expect(started.hooks.members.map((member) => member.constructor.name)).toEqual([
       'InterstitialController',
       'BannerController',
     ]);
+    // The launch event, held until then, goes nowhere.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(['GET /v3/ping/', 'ads SDK initialised', 'root attached']);
+  });
+
+  it('runs on without a working agent', async () => {
+    const platform = createFakePlatform({ device: new FakeDevice('android', 33) });
+    const agent = platform.analytics!;
+    agent.initializeFlurryBuilder = () => {
+      throw new Error('agent missing');
+    };
+    agent.failing.add('setDataSaleOptOut');
+    const { steps } = await startRecorded(platform);
+    await launched(steps);
     expect(steps).toContain('root attached');
-    expect(steps.at(-1)).toMatch(/^agent logEventWithParameters "v3-app-launch"/);
+    expect(steps).toContain('agent setUserId "1374289"');
   });
 
   it('does not wait for the preference store, nor fail when it does', async () => {

@@ -45,9 +45,10 @@ export interface StartedApp {
  * crash reporting, under whose watch the rest runs, then the report scope's user and extras.
  *
  * Under crash reporting: the report client (whose first ping goes out at once), then the remote
- * services starting (not awaited), the root of the screen tree, the analytics agent's set-up and,
- * last, the "v3-app-launch" event. Their code is requested at once, beside the crash-report
- * client's and the dashboard's; should it not load, the app runs without them.
+ * services starting (not awaited), the root of the screen tree, the analytics agent's set-up (which
+ * waits for the remote services, as the agent reports through them) and, last, the "v3-app-launch"
+ * event. Their code is requested at once, beside the crash-report client's and the dashboard's;
+ * should it not load, the app runs without them.
  */
 export async function startApp({
   platform,
@@ -72,7 +73,9 @@ export async function startApp({
   const hooks = new NavigationHooks();
   await initCrashReporting(definition, platform.crash, logger, async () => {
     const [loaded, adsCode] = await Promise.all([telemetry, monetization]);
-    const events = loaded ? new loaded.AppEvents(platform.analytics) : noEvents;
+    // Events go to the analytics agent once its set-up knows whether there is one.
+    const appEvents = loaded ? new loaded.AppEvents() : null;
+    const events = appEvents ?? noEvents;
     const makeReporter = (interstitials: InterstitialPacing) =>
       (reporter =
         loaded &&
@@ -106,7 +109,7 @@ export async function startApp({
     // Without the ads' code the report client paces no interstitials.
     if (!slots) makeReporter({ minIntervalMs: 0 });
     ads = slots?.ads ?? null;
-    void loaded?.startFirebase({
+    const firebase = loaded?.startFirebase({
       core: platform.remoteServices,
       hooks,
       preferences: appState.preferences,
@@ -125,7 +128,15 @@ export async function startApp({
       </PlatformProvider>,
     );
     platform.diagnostics.record('app', 'root attached');
-    loaded?.setUpAnalytics(definition, { os: platform.device.os, agent: platform.analytics, events, logger });
+    if (loaded && appEvents && firebase) {
+      loaded.setUpAnalytics(definition, {
+        os: platform.device.os,
+        agent: platform.analytics,
+        firebase,
+        events: appEvents,
+        logger,
+      });
+    }
   });
   // Once the first screen is up, while the splash waits: fetch the screens split out of the start-up bundle.
   platform.clock.setTimer(0, () => void preloadScreens(platform).catch(() => undefined));

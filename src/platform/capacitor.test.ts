@@ -1,3 +1,4 @@
+import { eventRecorded } from './analytics';
 import { intKey } from './preferences';
 import { createCapacitorPlatform, inNativeShell } from './capacitor';
 import { fakeNative } from './native/testing';
@@ -12,7 +13,7 @@ describe("the phone's platform", () => {
     const store = await platform.preferences.obtain();
     await store.set(intKey('rateApp_launches'), 1);
     expect(await platform.launcher.canOpen('https://x.es')).toBe(true);
-    expect(await platform.analytics?.logEventWithParameters('v3-app-launch', {})).toBe(0);
+    expect(await platform.analytics?.logEventWithParameters('v3-app-launch', {})).toBe(eventRecorded);
     expect(await platform.channels.invoke('ump_outdate', 'deleteTCString')).toBe(true);
     expect(await platform.tracking.request()).toBe('notSupported');
     await expect(platform.remoteServices.initializeDefaultApp()).rejects.toThrow('not initialized');
@@ -21,7 +22,7 @@ describe("the phone's platform", () => {
         'Device.getInfo',
         'Preferences.set',
         'AppLauncher.canOpenUrl',
-        'AnalyticsAgent.logEventWithParameters',
+        'FirebaseAnalytics.logEvent',
         'UmpOutdate.deleteTCString',
         'FirebaseApp.getName',
       ]),

@@ -106,7 +106,7 @@ export function createCapacitorPlatform(): Platform {
     analytics: capacitorAnalyticsAgent(
       pluginLoader(
         () => import('./analytics/native-plugin'),
-        (m) => m.AnalyticsAgent,
+        (m) => m.FirebaseAnalytics,
       ),
     ),
     remoteServices: capacitorRemoteServices(

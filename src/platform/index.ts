@@ -56,7 +56,10 @@ export interface Platform {
   readonly palette: PaletteExtractor;
   readonly background: BackgroundThreads;
   readonly crash: CrashReportingClient;
-  /** The analytics agent; absent (null) on every platform but Android and iOS. */
+  /**
+   * The analytics agent; absent (null) on every platform but Android and iOS. It reports through the
+   * remote services (Firebase), so the app uses it only once they have started.
+   */
   readonly analytics: AnalyticsAgent | null;
   readonly remoteServices: RemoteServicesCore;
   readonly lifecycle: AppLifecycle;

@@ -1,7 +1,14 @@
+import { eventFailed, eventRecorded } from '../platform/analytics';
 import { FakeAnalyticsAgent } from '../platform/analytics/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { AnalyticsObserver } from './analytics';
-import { AppEvents, eventFailed } from './app-events';
+import { AppEvents } from './app-events';
+
+const eventsTo = (agent: FakeAnalyticsAgent | null) => {
+  const events = new AppEvents();
+  events.attach(agent);
+  return events;
+};
 
 describe('the analytics observer', () => {
   it.each<[string, unknown, boolean]>([
@@ -28,7 +35,7 @@ describe('the analytics observer', () => {
 describe('app events', () => {
   it('hands each event to the agent as it comes', async () => {
     const agent = new FakeAnalyticsAgent();
-    const events = new AppEvents(agent);
+    const events = eventsTo(agent);
     await events.logEvent('v3-navigation', { to: 'FeedActivity' });
     await events.logEvent('v3-navigation', { to: 'FeedActivity' });
     expect(agent.calls).toEqual([
@@ -40,7 +47,32 @@ describe('app events', () => {
   it('never fails towards its caller, and sends nothing without an agent', async () => {
     const agent = new FakeAnalyticsAgent();
     agent.failing.add('logEventWithParameters');
-    await expect(new AppEvents(agent).logEvent('v3-app-launch', {})).resolves.toBe(eventFailed);
-    await expect(new AppEvents(null).logEvent('v3-app-launch', {})).resolves.toBe(0);
+    await expect(eventsTo(agent).logEvent('v3-app-launch', {})).resolves.toBe(eventFailed);
+    await expect(eventsTo(null).logEvent('v3-app-launch', {})).resolves.toBe(eventRecorded);
+  });
+
+  it('holds the events logged before the agent is known, and sends them in order with what they were', async () => {
+    const agent = new FakeAnalyticsAgent();
+    const events = new AppEvents();
+    const parameters = { to: 'FeedActivity' };
+    const first = events.logEvent('v3-navigation', parameters);
+    parameters.to = 'AboutActivity';
+    const second = events.logEvent('v3-navigation', parameters);
+    expect(agent.calls).toEqual([]);
+    let found: (agent: FakeAnalyticsAgent | null) => void = () => undefined;
+    events.attach(new Promise((resolve) => (found = resolve)));
+    found(agent);
+    await Promise.all([first, second]);
+    expect(agent.calls).toEqual([
+      'logEventWithParameters "v3-navigation" {"to":"FeedActivity"}',
+      'logEventWithParameters "v3-navigation" {"to":"AboutActivity"}',
+    ]);
+  });
+
+  it('sends nothing, and answers success, once the agent turns out absent', async () => {
+    const events = new AppEvents();
+    const launch = events.logEvent('v3-app-launch', {});
+    events.attach(Promise.reject(new Error('no remote services')));
+    await expect(launch).resolves.toBe(eventRecorded);
   });
 });

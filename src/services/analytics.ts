@@ -1,4 +1,3 @@
-import type { AppEventSink } from '../core/events';
 import type { AppDefinition } from '../core/definition/records';
 import type { Logger } from '../core/log';
 import type { NavigationHook, NavigationHooks } from '../core/navigation/navigation-hooks';
@@ -6,11 +5,14 @@ import type { AnalyticsAgent } from '../platform/analytics';
 import type { OperatingSystem } from '../platform/device';
 import { boolKey, type PreferenceStore } from '../platform/preferences';
 import type { RemoteServicesCore } from '../platform/remote-services';
+import type { AppEvents } from './app-events';
 
 export interface AnalyticsSetUpDeps {
   readonly os: OperatingSystem;
   readonly agent: AnalyticsAgent | null;
-  readonly events: AppEventSink;
+  /** The remote services' start: their observer once the default app runs, none when it failed. */
+  readonly firebase: Promise<AnalyticsObserver | null>;
+  readonly events: AppEvents;
   readonly logger: Logger;
 }
 
@@ -24,24 +26,30 @@ function issue(operation: () => Promise<unknown>): void {
 }
 
 /**
- * Sets up the analytics agent, once, then logs "v3-app-launch". The settings keep the figures to the
- * foreground and the device's location and the user's data out of them; iOS has no location switch,
- * as there the app's permissions decide.
+ * Sets up the analytics agent, once, then logs "v3-app-launch". The agent reports through the
+ * remote services, so it waits for them: when they did not start it is absent (as on the web), and
+ * the developer log says so. Otherwise the stored switch turns collection on or off, and the
+ * settings keep the figures to the foreground and the device's location and the user's data out of
+ * them; iOS has no location switch, as there the app's permissions decide.
  */
 export function setUpAnalytics(
   definition: AppDefinition,
-  { os, agent, events, logger }: AnalyticsSetUpDeps,
+  { os, agent, firebase, events, logger }: AnalyticsSetUpDeps,
 ): void {
-  if (agent && (os === 'android' || os === 'ios')) {
-    issue(() => agent.initializeFlurryBuilder());
-    issue(() => agent.buildFlurryBuilder(os === 'ios' ? definition.iosAPIKey : definition.androidAPIKey));
-    if (os === 'android') issue(() => agent.setReportLocation(false));
-    else logger.print('This method is applied based on the user permissions of the app.');
-    issue(() => agent.setIncludeBackgroundSessionsInMetrics(false));
-    issue(() => agent.setDataSaleOptOut(true));
-    issue(() => agent.setUserId(definition.projectId));
-    issue(() => agent.setVersionName(definition.builderVersion));
-  }
+  const phoneAgent = os === 'android' || os === 'ios' ? agent : null;
+  events.attach(
+    phoneAgent &&
+      firebase
+        .catch(() => null)
+        .then((observer) => {
+          if (!observer) {
+            logger.developer('Analytics is off: Firebase did not start.');
+            return null;
+          }
+          issueSettings(phoneAgent, observer.enabled, definition, os, logger);
+          return phoneAgent;
+        }),
+  );
   events.logEvent('v3-app-launch', {
     builderVersion: definition.builderVersion,
     packageName: definition.appId,
@@ -49,13 +57,33 @@ export function setUpAnalytics(
   });
 }
 
-/** Firebase's switch for screen reports: a stored "false" is respected; the app never writes it. */
+/** The agent's operations in their order, the collection switch first. */
+function issueSettings(
+  agent: AnalyticsAgent,
+  collect: boolean,
+  definition: AppDefinition,
+  os: OperatingSystem,
+  logger: Logger,
+): void {
+  issue(() => agent.setCollectionEnabled(collect));
+  issue(() => agent.initializeFlurryBuilder());
+  issue(() => agent.buildFlurryBuilder(os === 'ios' ? definition.iosAPIKey : definition.androidAPIKey));
+  if (os === 'android') issue(() => agent.setReportLocation(false));
+  else logger.print('This method is applied based on the user permissions of the app.');
+  issue(() => agent.setIncludeBackgroundSessionsInMetrics(false));
+  issue(() => agent.setDataSaleOptOut(true));
+  issue(() => agent.setUserId(definition.projectId));
+  issue(() => agent.setVersionName(definition.builderVersion));
+}
+
+/** Firebase's switch for what the app collects: a stored "false" is respected; the app never writes it. */
 const firebaseAnalyticsEnabledKey = boolKey('FIREBASE_ANALYTICS_ENABLED');
 
 /**
  * The remote-services member of the navigation hooks. It never takes a navigation over and sends
- * nothing (the app reports no screen views); it holds the switch read from the preferences:
- * on unless a stored boolean says otherwise (a value of another type leaves it on).
+ * nothing (the app reports no screen views); it holds the switch read from the preferences, which
+ * turns the analytics agent's collection on or off: on unless a stored boolean says otherwise (a
+ * value of another type leaves it on).
  */
 export class AnalyticsObserver implements NavigationHook {
   enabled = true;
@@ -88,15 +116,24 @@ export interface FirebaseStartDeps {
 
 /**
  * Starts the remote-services core; on success the analytics observer joins the navigation hooks
- * (after the ad controllers), on failure two log lines and nothing else.
+ * (after the ad controllers) and is answered once its switch is read; on failure two log lines and
+ * nothing else.
  */
-export async function startFirebase({ core, hooks, preferences, logger }: FirebaseStartDeps): Promise<void> {
+export async function startFirebase({
+  core,
+  hooks,
+  preferences,
+  logger,
+}: FirebaseStartDeps): Promise<AnalyticsObserver | null> {
   try {
     await core.initializeDefaultApp();
   } catch (error) {
     logger.developer('Firebase init(analytics) failed');
     logger.developer(String(error));
-    return;
+    return null;
   }
-  hooks.add(new AnalyticsObserver(preferences));
+  const observer = new AnalyticsObserver(preferences);
+  hooks.add(observer);
+  await observer.ready;
+  return observer;
 }

@@ -1,22 +1,33 @@
 import type { AppEventSink } from '../core/events';
-import type { AnalyticsAgent, EventStatus } from '../platform/analytics';
-import { eventRecorded } from '../platform/analytics';
-
-/** What `logEvent` answers when the agent failed the event. */
-export const eventFailed: EventStatus = -1;
+import { eventFailed, eventRecorded, type AnalyticsAgent, type EventStatus } from '../platform/analytics';
 
 /**
  * The app's named events, each handed to the analytics agent as it happens (the agent does any
  * batching). Callers do not wait for it, so it never fails towards them: a lost event must not
- * cost a screen. Without an agent (the web) nothing is sent.
+ * cost a screen. Without an agent (the web, a phone without Firebase) nothing is sent.
  */
 export class AppEvents implements AppEventSink {
-  constructor(private readonly agent: AnalyticsAgent | null) {}
+  private readonly agent: Promise<AnalyticsAgent | null>;
+  private attachAgent: (agent: Promise<AnalyticsAgent | null>) => void = () => undefined;
+
+  constructor() {
+    this.agent = new Promise((resolve) => (this.attachAgent = resolve));
+  }
+
+  /**
+   * The agent, once analytics knows whether there is one (none: nothing is sent); an event logged
+   * before then follows it, in its turn.
+   */
+  attach(agent: AnalyticsAgent | null | Promise<AnalyticsAgent | null>): void {
+    this.attachAgent(Promise.resolve(agent).catch(() => null));
+  }
 
   async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<EventStatus> {
-    if (!this.agent) return eventRecorded;
+    const copied = { ...parameters };
+    const agent = await this.agent;
+    if (!agent) return eventRecorded;
     try {
-      return await this.agent.logEventWithParameters(name, { ...parameters });
+      return await agent.logEventWithParameters(name, copied);
     } catch {
       return eventFailed;
     }

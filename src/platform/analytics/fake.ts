@@ -31,6 +31,9 @@ export class FakeAnalyticsAgent implements AnalyticsAgent {
   async setVersionName(name: string) {
     this.note('setVersionName', name);
   }
+  async setCollectionEnabled(enabled: boolean) {
+    this.note('setCollectionEnabled', enabled);
+  }
   async logEventWithParameters(
     name: string,
     parameters: Readonly<Record<string, string>>,

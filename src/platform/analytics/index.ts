@@ -1,7 +1,10 @@
-/** What the agent answers for a logged event: 0 when it was recorded. */
+/** What the agent answers for a logged event: `eventRecorded` or `eventFailed`. */
 export type EventStatus = number;
 
+/** The event was handed to the analytics service. */
 export const eventRecorded: EventStatus = 0;
+/** The event was not: the service (or its plugin) failed it, and it is lost. */
+export const eventFailed: EventStatus = -1;
 
 /**
  * The phone's analytics agent (present on Android and iOS only). Every operation is a call into
@@ -18,4 +21,6 @@ export interface AnalyticsAgent {
   setUserId(id: string): Promise<void>;
   setVersionName(name: string): Promise<void>;
   logEventWithParameters(name: string, parameters: Readonly<Record<string, string>>): Promise<EventStatus>;
+  /** Whether the service collects anything at all (the "FIREBASE_ANALYTICS_ENABLED" switch). */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
 }

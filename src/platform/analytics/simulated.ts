@@ -3,7 +3,7 @@ import type { DiagnosticsJournal } from '../diagnostics';
 
 /**
  * The analytics agent of a simulated phone: it sends nothing anywhere and writes every call, in
- * order, to the diagnostics journal (channel "analytics").
+ * order, to the diagnostics journal (channel "analytics"), with the app's own event names.
  */
 export function simulatedAnalyticsAgent(journal: DiagnosticsJournal): AnalyticsAgent {
   const call =
@@ -19,6 +19,7 @@ export function simulatedAnalyticsAgent(journal: DiagnosticsJournal): AnalyticsA
     setDataSaleOptOut: call<[boolean]>('setDataSaleOptOut'),
     setUserId: call<[string]>('setUserId'),
     setVersionName: call<[string]>('setVersionName'),
+    setCollectionEnabled: call<[boolean]>('setCollectionEnabled'),
     async logEventWithParameters(name, parameters) {
       journal.record('analytics', 'logEventWithParameters', [name, parameters]);
       return eventRecorded;

@@ -11,7 +11,8 @@ import { capacitorAds } from '../ads/capacitor';
 import { aSpot, FakeBannerPlace } from '../ads/fake';
 import { standardBanner } from '../ads';
 import { capacitorAnalyticsAgent } from '../analytics/capacitor';
-import { AnalyticsAgent } from '../analytics/native-plugin';
+import { FirebaseAnalytics } from '../analytics/native-plugin';
+import { eventFailed } from '../analytics';
 import { capacitorBack } from '../back/capacitor';
 import { MissingImplementationError } from '../channels';
 import { capacitorChannels } from '../channels/capacitor';
@@ -40,7 +41,7 @@ const every = vi.hoisted(() => {
     'Preferences',
     'ScreenOrientation',
     'Share',
-    'AnalyticsAgent',
+    'FirebaseAnalytics',
     'GdprDialog',
     'UmpOutdate',
     'FirebaseApp',
@@ -103,9 +104,14 @@ describe('a phone that lacks a plugin', () => {
         }),
     ],
     [
-      'analytics agent: fails each call (the event is dropped)',
-      () => capacitorAnalyticsAgent(held(AnalyticsAgent)).logEventWithParameters('v3-app-launch', {}),
-      (o) => expect(o.status).toBe('rejected'),
+      'analytics agent: fails each event (it is dropped)',
+      () => capacitorAnalyticsAgent(held(FirebaseAnalytics)).logEventWithParameters('v3-app-launch', {}),
+      (o) => expect(o).toEqual({ status: 'fulfilled', value: eventFailed }),
+    ],
+    [
+      'analytics agent: fails each setting as missing',
+      () => capacitorAnalyticsAgent(held(FirebaseAnalytics)).setUserId('1374289'),
+      (o) => expect(o).toMatchObject({ status: 'rejected', reason: expect.any(MissingImplementationError) }),
     ],
     [
       'consent channels: missing implementation (the ad start-up stops, the app starts)',

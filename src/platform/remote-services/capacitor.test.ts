@@ -5,9 +5,17 @@ import { FirebaseApp } from './native-plugin';
 const core = () => capacitorRemoteServices(async () => ({ plugin: FirebaseApp }));
 
 describe('the phone remote-services core', () => {
-  it('is started when the native SDK started its default app', async () => {
-    fakeNative().answer('FirebaseApp', 'getName', () => ({ name: '[DEFAULT]' }));
-    await expect(core().initializeDefaultApp()).resolves.toBeUndefined();
+  it.each(['android', 'ios'] as const)(
+    'is started on %s when the shell has its Firebase configuration',
+    async (platform) => {
+      fakeNative().reset({ platform, firebase: true });
+      await expect(core().initializeDefaultApp()).resolves.toBeUndefined();
+    },
+  );
+
+  it('is not started on an iPhone whose shell lacks the plugin (no configuration)', async () => {
+    fakeNative().reset({ platform: 'ios' });
+    await expect(core().initializeDefaultApp()).rejects.toThrow('is not implemented');
   });
 
   it.each<[string, () => unknown, string]>([

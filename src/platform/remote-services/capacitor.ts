@@ -4,6 +4,9 @@ import type { PluginLoader } from '../native/lazy';
 
 import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
 
+/** The default app's name in each native SDK: Android's "[DEFAULT]", iOS's own. */
+const defaultAppNames = ['[DEFAULT]', '__FIRAPP_DEFAULT'];
+
 /**
  * The phone's Firebase core (@capacitor-firebase/app). The native SDK starts the default app by
  * itself from the platform's configuration file (google-services.json, GoogleService-Info.plist);
@@ -18,7 +21,8 @@ export function capacitorRemoteServices(plugin: PluginLoader<FirebaseAppPlugin>)
       } catch (error) {
         throw new Error(messageOf(error), { cause: error });
       }
-      if (name !== '[DEFAULT]') throw new Error(`The default Firebase app is not started (found "${name}").`);
+      if (!defaultAppNames.includes(name))
+        throw new Error(`The default Firebase app is not started (found "${name}").`);
     },
   } satisfies RemoteServicesCore;
 }

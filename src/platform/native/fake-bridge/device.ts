@@ -11,6 +11,11 @@ export interface FakeNativeSetup {
   readonly gdpr?: { readonly shown: boolean; readonly status: string | null };
   /** Whether the ad network fills requests (it does unless this is false). */
   readonly adFill?: boolean;
+  /**
+   * Whether the shell was built with a Firebase configuration (google-services.json,
+   * GoogleService-Info.plist); without this, it was not.
+   */
+  readonly firebase?: boolean;
 }
 
 export type FakePlatform = 'android' | 'ios';

@@ -1,9 +1,9 @@
 import type { FakePlugin } from '../device';
 import { adMob } from './admob';
-import { analyticsAgent } from './analytics-agent';
 import { app } from './app-state';
 import { gdprDialog, umpOutdate } from './consent-channels';
 import { deviceInfo } from './device-info';
+import { firebaseAnalytics } from './firebase-analytics';
 import { firebaseApp } from './firebase-app';
 import { capacitorHttp } from './http';
 import { inAppReview } from './in-app-review';
@@ -25,8 +25,8 @@ export const fakePlugins: Readonly<Record<string, FakePlugin>> = {
   AdMob: adMob,
   InAppReview: inAppReview,
   FirebaseApp: firebaseApp,
+  FirebaseAnalytics: firebaseAnalytics,
   SentryCapacitor: sentryCapacitor,
-  AnalyticsAgent: analyticsAgent,
   UmpOutdate: umpOutdate,
   GdprDialog: gdprDialog,
 };
