@@ -22,17 +22,32 @@ export const app: FakePlugin = ({ setup, failure }) => {
   };
 };
 
+/** How the app's window changes: to the background and back, or covered by another window and free again. */
+export type AppMove = 'background' | 'foreground' | 'covered' | 'uncovered';
+
 /**
- * The events the App plugin sends, in its platform's order, when the app goes to the background or
- * comes back: Android tells of the pause (`onPause`) before the lost focus (`onStop`) and of the
- * focus (`onResume`) before the resume; iOS of the lost focus (`willResignActive`) before the
- * background, and of the foreground before the focus (`didBecomeActive`).
+ * The events the App plugin sends, in its platform's order, when the app's window changes. Android
+ * tells of `onPause` (`pause`), then of `onStop` (the lost focus), and on the way back of `onResume`
+ * (the focus, then `resume`); another activity over the app (a chooser) pauses it without stopping
+ * it. iOS tells of the lost focus (`willResignActive`) before the background (`pause`), and of the
+ * foreground (`resume`) before the focus (`didBecomeActive`); a system alert over the app takes
+ * only the focus. `pause` and `resume` carry no data.
  */
-export function appMoves(platform: FakePlatform, to: 'background' | 'foreground'): [string, unknown][] {
+export function appMoves(platform: FakePlatform, move: AppMove): [string, unknown][] {
   const focus = (isActive: boolean): [string, unknown] => ['appStateChange', { isActive }];
-  // Both send `pause` and `resume` without data.
-  if (platform === 'android') {
-    return to === 'background' ? [['pause', undefined], focus(false)] : [focus(true), ['resume', undefined]];
-  }
-  return to === 'background' ? [focus(false), ['pause', undefined]] : [['resume', undefined], focus(true)];
+  const moves: Record<AppMove, [string, unknown][]> =
+    platform === 'android'
+      ? {
+          background: [['pause', undefined], focus(false)],
+          foreground: [focus(true), ['resume', undefined]],
+          covered: [['pause', undefined]],
+          uncovered: [focus(true), ['resume', undefined]],
+        }
+      : {
+          background: [focus(false), ['pause', undefined]],
+          foreground: [['resume', undefined], focus(true)],
+          covered: [focus(false)],
+          uncovered: [focus(true)],
+        };
+  return moves[move];
 }
