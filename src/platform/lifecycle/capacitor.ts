@@ -24,8 +24,8 @@ export function capacitorLifecycle(
     current = state;
     for (const listener of [...listeners]) listener(state);
   };
-  const [onPause, onFocusLost]: LifecycleState[] =
-    os === 'android' ? ['inactive', 'paused'] : ['paused', 'inactive'];
+  const onPause: LifecycleState = os === 'android' ? 'inactive' : 'paused';
+  const onFocusLost: LifecycleState = os === 'android' ? 'paused' : 'inactive';
   // A phone without the plugin has no events to send (and the core would leave its refusal unhandled).
   if (Capacitor.isPluginAvailable('App'))
     void plugin()
