@@ -7,7 +7,7 @@ export interface FakeNativeSetup {
   readonly missing?: readonly string[];
   /** What the consent SDK knows: its status and whether a form is configured. */
   readonly consent?: { readonly status: string; readonly formAvailable: boolean };
-  /** What the "gdpr_dialog" channel answers (a null status: "UNKNOWN"), and after how many ms the dialog does. */
+  /** The "gdpr_dialog" channel's answers (a null status: "UNKNOWN"), and how long the dialog takes (ms). */
   readonly gdpr?: { readonly shown: boolean; readonly status: string | null; readonly answerMs?: number };
   /** Whether the ad network fills requests (it does unless this is false). */
   readonly adFill?: boolean;
