@@ -180,10 +180,8 @@ test('going to the background and back sends a ping marked as a return', async (
   const phone = new Phone(page);
   await phone.start({ consent: { status: 'OBTAINED', formAvailable: true } });
   await expect.poll(() => reportServer.requests.length).toBe(1);
-  await phone.emit('App', 'appStateChange', { isActive: false });
-  await phone.emit('App', 'pause');
-  await phone.emit('App', 'resume');
-  await phone.emit('App', 'appStateChange', { isActive: true });
+  await phone.move('background');
+  await phone.move('foreground');
   await expect.poll(() => reportServer.requests.length).toBe(2);
   expect(reportServer.requests[1]?.searchParams.get('f')).toBe('1');
   expect(reportServer.requests[1]?.searchParams.get('l')).toBe('0');

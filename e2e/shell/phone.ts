@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fakeBridgeScript } from '../../scripts/fake-bridge-script.mjs';
 import type { FakeNativeCall, FakeNativeSetup } from '../../src/platform/native/fake-bridge';
+import { appMoves, type AppMove } from '../../src/platform/native/fake-bridge/plugins/app-state';
 import { App } from '../app';
 
 /**
@@ -15,12 +16,14 @@ const androidPhone: FakeNativeSetup = { platform: 'android' };
  */
 export class Phone {
   readonly app: App;
+  private setup: FakeNativeSetup = androidPhone;
   constructor(readonly page: Page) {
     this.app = new App(page);
   }
 
   async start(setup: Partial<FakeNativeSetup> = {}): Promise<App> {
-    await this.page.addInitScript({ content: await fakeBridgeScript({ ...androidPhone, ...setup }) });
+    this.setup = { ...androidPhone, ...setup };
+    await this.page.addInitScript({ content: await fakeBridgeScript(this.setup) });
     await this.app.open('/');
     return this.app;
   }
@@ -49,6 +52,13 @@ export class Phone {
       eventName,
       data,
     ] as const);
+  }
+
+  /** The app's window changes (to the background and back): the App plugin's events, in the platform's order. */
+  async move(move: AppMove): Promise<void> {
+    for (const [name, data] of appMoves(this.setup.platform, move)) {
+      await this.page.evaluate(([e, d]) => window.fakeNative!.emit('App', e, d), [name, data] as const);
+    }
   }
 
   /** The system's back button. */

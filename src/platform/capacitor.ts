@@ -115,7 +115,7 @@ export function createCapacitorPlatform(): Platform {
         (m) => m.FirebaseApp,
       ),
     ),
-    lifecycle: capacitorLifecycle(app),
+    lifecycle: capacitorLifecycle(os, app),
     crypto: browserCryptography(),
     diagnostics: noDiagnostics,
     ads: capacitorAds(admob),

@@ -19,4 +19,18 @@ describe('the phone system back', () => {
     expect(presses).toHaveBeenCalledTimes(1);
     expect(fakeNative().callsOf('App', 'exitApp')).toHaveLength(1);
   });
+
+  // iOS sends no back events; should one come, its `exitApp` answers "not implemented" (an
+  // unhandled refusal would fail the run).
+  it.each(['android', 'ios'] as const)(
+    'on %s asks to leave, whatever the phone answers',
+    async (platform) => {
+      fakeNative().reset({ platform });
+      capacitorBack(async () => ({ plugin: App })).onBack(() => undefined);
+      await settle();
+      fakeNative().emit('App', 'backButton', { canGoBack: false });
+      await settle();
+      expect(fakeNative().callsOf('App', 'exitApp')).toHaveLength(1);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { MissingImplementationError, PlatformChannelError } from '.';
+import type { FakeNativeSetup } from '../native/fake-bridge';
 import { fakeNative } from '../native/testing';
 import { capacitorChannels } from './capacitor';
 import { GdprDialog, UmpOutdate } from './native-plugin';
@@ -98,6 +99,90 @@ describe('the phone method channels', () => {
       await expect(deletion).rejects.toMatchObject({ name: 'PlatformChannelError', code: 'timeout' });
       await vi.advanceTimersByTimeAsync(60 * limit);
       expect(activated).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, FakeNativeSetup, string, string, unknown, unknown]>([
+    [
+      'Android: the stored string deleted',
+      { platform: 'android' },
+      'ump_outdate',
+      'deleteTCString',
+      undefined,
+      true,
+    ],
+    ['iOS: the stored string deleted', { platform: 'ios' }, 'ump_outdate', 'deleteTCString', undefined, true],
+    [
+      'Android: a status the consent SDK does not know',
+      { platform: 'android' },
+      'gdpr_dialog',
+      'gdpr.getConsentStatus',
+      [],
+      'UNKNOWN',
+    ],
+    [
+      'iOS: consent not required',
+      { platform: 'ios', gdpr: { shown: false, status: 'NOT_REQUIRED' } },
+      'gdpr_dialog',
+      'gdpr.getConsentStatus',
+      [],
+      'NOT_REQUIRED',
+    ],
+    [
+      'Android: the dialog shown',
+      { platform: 'android', gdpr: { shown: true, status: 'OBTAINED' } },
+      'gdpr_dialog',
+      'gdpr.activate',
+      activation,
+      true,
+    ],
+    [
+      'iOS: no dialog needed',
+      { platform: 'ios', gdpr: { shown: false, status: 'NOT_REQUIRED' } },
+      'gdpr_dialog',
+      'gdpr.activate',
+      activation,
+      false,
+    ],
+  ])('answers as our plugins do: %s', async (_, setup, channel, method, args, value) => {
+    fakeNative().reset(setup);
+    expect(await channels().invoke(channel, method, args)).toBe(value);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ["Android, with the consent SDK's code", '2', '2'],
+    ['iOS, without a code', undefined, 'error'],
+  ])('fails a refused activation on %s', async (_, code, expected) => {
+    fakeNative().answer('GdprDialog', 'activate', () =>
+      Promise.reject(fakeNative().failure('The consent form could not be loaded.', code)),
+    );
+    await expect(channels().invoke('gdpr_dialog', 'gdpr.activate', activation)).rejects.toMatchObject({
+      name: 'PlatformChannelError',
+      code: expected,
+      message: 'The consent form could not be loaded.',
+    });
+  });
+
+  it('waits for a dialog that answers long after the quick calls would have failed', async () => {
+    const limit = 1000;
+    fakeNative().reset({
+      platform: 'android',
+      gdpr: { shown: true, status: 'OBTAINED', answerMs: 60 * limit },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const waiting = capacitorChannels(
+        {
+          gdprDialog: async () => ({ plugin: GdprDialog }),
+          umpOutdate: async () => ({ plugin: UmpOutdate }),
+        },
+        limit,
+      );
+      const answer = waiting.invoke('gdpr_dialog', 'gdpr.activate', activation);
+      await vi.advanceTimersByTimeAsync(60 * limit);
+      await expect(answer).resolves.toBe(true);
     } finally {
       vi.useRealTimers();
     }

@@ -1,3 +1,4 @@
+import type { FakePlatform } from '../native/fake-bridge/device';
 import { fakeNative, settle } from '../native/testing';
 import { capacitorCrashReporting, nativeStartLimitMs } from './capacitor';
 
@@ -52,4 +53,41 @@ describe('the phone crash-report client', () => {
     }
     await settle();
   });
+
+  /** The client on a phone of `platform`: @sentry/capacitor reads the platform when it loads. */
+  async function clientOn(platform: FakePlatform) {
+    fakeNative().actAs(platform);
+    vi.resetModules();
+    // The core keeps its plugins across the reload, and says so; a native start that fails is told too.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return (await import('./capacitor')).capacitorCrashReporting();
+  }
+
+  it.each<[string, FakePlatform, (() => unknown) | null, boolean]>([
+    // Android answers `setUser` never and the start `{ value: true }`; iOS the start with nothing.
+    ['Android', 'android', null, true],
+    ['iOS', 'ios', null, true],
+    [
+      'iOS, whose native SDK refuses to start (the browser SDK reports on its own)',
+      'ios',
+      () => Promise.reject(fakeNative().failure('Failed to start native SDK: DSN is required')),
+      false,
+    ],
+  ])(
+    'on %s runs the app, and reports through the native side where it started',
+    async (_, platform, start, native) => {
+      const client = await clientOn(platform);
+      if (start) fakeNative().answer('SentryCapacitor', 'initNativeSdk', start);
+      const runner = vi.fn();
+      await client.init(options, runner);
+      expect(runner).toHaveBeenCalledOnce();
+      client.setUser('6677');
+      if (!native) return;
+      client.captureException(new Error('Exception in ads initialization'), {});
+      await vi.waitFor(() =>
+        expect(envelopes().some((envelope) => envelope.includes('"type":"event"'))).toBe(true),
+      );
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import type { FakeNativeSetup } from '../native/fake-bridge';
 import { fakeNative } from '../native/testing';
 import { capacitorDevice } from './capacitor';
 
@@ -25,5 +26,18 @@ describe('the phone device information', () => {
     expect(device.os).toBe('ios');
     expect(await device.androidSdkLevel()).toBeUndefined();
     expect(fakeNative().callsOf('Device')).toEqual([]);
+  });
+
+  it.each<[string, FakeNativeSetup, number | undefined]>([
+    ['the level of a phone of API level 19', { platform: 'android', androidSdk: 19 }, 19],
+    ['the level of a phone of the current API level', { platform: 'android' }, 33],
+    [
+      'no level where Device lacks the information',
+      { platform: 'android', missing: ['Device.getInfo'] },
+      undefined,
+    ],
+  ])('on Android reports %s', async (_, setup, level) => {
+    fakeNative().reset(setup);
+    expect(await capacitorDevice('android', plugin).androidSdkLevel()).toBe(level);
   });
 });

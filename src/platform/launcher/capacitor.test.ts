@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import type { FakeNativeSetup } from '../native/fake-bridge';
 import { fakeNative } from '../native/testing';
 import { capacitorLauncher } from './capacitor';
 
@@ -26,5 +27,54 @@ describe('the phone URL launcher', () => {
   it('fails an address no application took', async () => {
     fakeNative().answer('AppLauncher', 'openUrl', () => ({ completed: false }));
     await expect(launcher().openExternal('sms:123')).rejects.toThrow('Could not launch sms:123');
+  });
+
+  const store = 'market://details?id=com.tolvenark.himnario';
+  const call = 'tel:+34600000000';
+  it.each<[string, FakeNativeSetup, string, boolean, string | null]>([
+    ['Android: a web address', { platform: 'android' }, card, true, null],
+    ['Android: a store address', { platform: 'android' }, store, true, null],
+    [
+      'Android without a store',
+      { platform: 'android', without: ['store'] },
+      store,
+      false,
+      `Could not launch ${store}`,
+    ],
+    [
+      'Android without a phone',
+      { platform: 'android', without: ['phone'] },
+      call,
+      false,
+      `Could not launch ${call}`,
+    ],
+    [
+      'Android: a scheme the shell does not ask about',
+      { platform: 'android' },
+      'whatsapp://send',
+      false,
+      'Could not launch whatsapp://send',
+    ],
+    ['iOS: a phone number', { platform: 'ios' }, call, true, null],
+    ['iOS without a phone', { platform: 'ios', without: ['phone'] }, call, false, `Could not launch ${call}`],
+    ['iOS: a store address of Android', { platform: 'ios' }, store, false, `Could not launch ${store}`],
+    // Opening needs no declared scheme, asking does.
+    ['iOS: the App Store', { platform: 'ios' }, 'itms-apps://apps.apple.com/app/id1', false, null],
+    ['iOS: no URL at all', { platform: 'ios' }, '', false, 'Invalid URL'],
+  ])('%s: can it open, and does it', async (_, setup, url, openable, failure) => {
+    fakeNative().reset(setup);
+    expect(await launcher().canOpen(url)).toBe(openable);
+    const opening = launcher().openExternal(url);
+    await (failure === null
+      ? expect(opening).resolves.toBeUndefined()
+      : expect(opening).rejects.toThrow(failure));
+  });
+
+  it('opens nothing through a launcher that does not implement its calls', async () => {
+    const unimplemented = () => Promise.reject(fakeNative().failure('not implemented', 'UNIMPLEMENTED'));
+    fakeNative().answer('AppLauncher', 'canOpenUrl', unimplemented);
+    fakeNative().answer('AppLauncher', 'openUrl', unimplemented);
+    expect(await launcher().canOpen(card)).toBe(false);
+    await expect(launcher().openExternal(card)).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
   });
 });

@@ -89,7 +89,7 @@ describe('a phone that lacks a plugin', () => {
     [
       'lifecycle and system back: report nothing',
       async () => {
-        capacitorLifecycle(held(App)).subscribe(() => undefined);
+        capacitorLifecycle('ios', held(App)).subscribe(() => undefined);
         capacitorBack(held(App)).onBack(() => undefined);
       },
       (o) => expect(o.status).toBe('fulfilled'),

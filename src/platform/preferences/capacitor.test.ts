@@ -56,4 +56,18 @@ describe('the phone preference store', () => {
     fakeNative().reset({ platform: 'android' });
     await expect(preferences.obtain()).resolves.toBeDefined();
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s reads the store, and writes and removes through the phone, which answers nothing',
+    async (platform) => {
+      fakeNative().reset({ platform });
+      await Preferences.set({ key: 'rateApp_launches', value: '3' });
+      const store = await capacitorPreferences(plugin).obtain();
+      expect(store.get(launches)).toBe(3);
+      await expect(store.set(never, true)).resolves.toBeUndefined();
+      await expect(store.remove(launches)).resolves.toBeUndefined();
+      expect([store.get(launches), store.get(never)]).toEqual([undefined, true]);
+      expect(await Preferences.keys()).toEqual({ keys: ['rateApp_doNotOpenAgain'] });
+    },
+  );
 });

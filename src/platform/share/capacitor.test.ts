@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+import type { FakeNativeSetup } from '../native/fake-bridge';
 import { fakeNative } from '../native/testing';
 import { capacitorShareSheet } from './capacitor';
 
@@ -23,5 +24,34 @@ describe('the phone share sheet', () => {
     const failure = fakeNative().failure("Can't share while sharing is in progress");
     fakeNative().answer('Share', 'share', () => Promise.reject(failure));
     await expect(sheet().share({ text: 'https://x.es', subject: 's' })).rejects.toBe(failure);
+  });
+
+  it.each<[string, FakeNativeSetup]>([
+    ['Android', { platform: 'android' }],
+    ['iOS', { platform: 'ios' }],
+  ])(
+    'on %s: settles when a target was picked or the sheet dismissed, fails a second sheet',
+    async (_, setup) => {
+      const request = { text: 'https://www.bbc.com/mundo/a1', subject: 'Noticias' };
+      fakeNative().reset(setup);
+      await expect(sheet().share(request)).resolves.toBeUndefined();
+      fakeNative().reset({ ...setup, shareChoice: 'dismiss' });
+      await expect(sheet().share(request)).resolves.toBeUndefined();
+      const [first, second] = [sheet().share(request), sheet().share(request)];
+      await expect(first).resolves.toBeUndefined();
+      await expect(second).rejects.toThrow("Can't share while sharing is in progress");
+    },
+  );
+
+  it.each<[string, string, string | undefined]>([
+    ['the sheet could not share the item (iOS)', 'Error sharing item', undefined],
+    ['the phone does not implement sharing', 'not implemented', 'UNIMPLEMENTED'],
+  ])('fails when %s', async (_, message, code) => {
+    fakeNative().actAs('ios');
+    fakeNative().answer('Share', 'share', () => Promise.reject(fakeNative().failure(message, code)));
+    await expect(sheet().share({ text: 'https://x.es', subject: 's' })).rejects.toMatchObject({
+      message,
+      code,
+    });
   });
 });

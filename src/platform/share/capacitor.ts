@@ -13,12 +13,13 @@ const isWebAddress = (text: string): boolean => {
   }
 };
 
-/** Both platforms' share plugins reject a sheet the user dismissed with this text. */
-const cancelled = (error: unknown) => /cancel/i.test(messageOf(error));
+/** Both platforms' share plugins reject a sheet the user dismissed with this text, and no code. */
+const cancelled = (error: unknown) => messageOf(error) === 'Share canceled';
 
 /**
  * The phone's share sheet (the Share plugin). A link goes as a link, other text as text, with the
- * subject for targets that have one; a sheet the user dismissed is no failure.
+ * subject for targets that have one; a sheet the user dismissed is no failure. Any other refusal
+ * fails the share, a sheet already open among them ("Can't share while sharing is in progress").
  */
 export function capacitorShareSheet(plugin: PluginLoader<SharePlugin>): ShareSheet {
   return {

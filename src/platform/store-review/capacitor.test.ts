@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { InAppReview } from '@capacitor-community/in-app-review';
+import type { FakeNativeSetup } from '../native/fake-bridge';
 import { fakeNative } from '../native/testing';
 import { capacitorStoreReview } from './capacitor';
 
@@ -15,5 +16,20 @@ describe('the phone review prompt', () => {
     expect(fakeNative().callsOf('InAppReview')).toEqual([
       { plugin: 'InAppReview', method: 'requestReview', options: {} },
     ]);
+  });
+
+  it.each<[string, FakeNativeSetup, string | null]>([
+    ['iOS', { platform: 'ios' }, null],
+    ['Android', { platform: 'android' }, null],
+    ['Android without Google Play', { platform: 'android', without: ['store'] }, 'Request review failed'],
+  ])('on %s: the request settles with nothing, or fails', async (_, setup, failure) => {
+    fakeNative().reset(setup);
+    const request = capacitorStoreReview(
+      () => true,
+      async () => ({ plugin: InAppReview }),
+    ).requestReview();
+    await (failure === null
+      ? expect(request).resolves.toBeUndefined()
+      : expect(request).rejects.toThrow(failure));
   });
 });

@@ -5,7 +5,8 @@ import type { PluginLoader } from '../native/lazy';
 /**
  * The system's review prompt on the phone (@capacitor-community/in-app-review): there where the
  * device has the plugin. The system decides whether it shows its prompt; the call settles when the
- * system is done with the request.
+ * system is done with the request (on iOS at once, shown or not), and fails where the system
+ * cannot ask (an Android device without Google Play: "Request review failed").
  */
 export function capacitorStoreReview(
   available: () => boolean,
@@ -13,6 +14,8 @@ export function capacitorStoreReview(
 ): StoreReview {
   return {
     isAvailable: async () => available(),
-    requestReview: async () => (await plugin()).plugin.requestReview(),
+    requestReview: async () => {
+      await (await plugin()).plugin.requestReview();
+    },
   } satisfies StoreReview;
 }

@@ -1,14 +1,14 @@
 /** What the fake device is like; plain data, so that it can be handed to an init script. */
 export interface FakeNativeSetup {
   readonly platform: FakePlatform;
-  /** The Android API level the device reports; null for none. */
-  readonly androidSdk?: number | null;
+  /** The Android API level the device reports (33 unless given). */
+  readonly androidSdk?: number;
   /** Plugins ("Share") or methods ("Share.share") the device lacks. */
   readonly missing?: readonly string[];
   /** What the consent SDK knows: its status and whether a form is configured. */
   readonly consent?: { readonly status: string; readonly formAvailable: boolean };
-  /** What the "gdpr_dialog" channel answers. */
-  readonly gdpr?: { readonly shown: boolean; readonly status: string | null };
+  /** The "gdpr_dialog" channel's answers (a null status: "UNKNOWN"), and how long the dialog takes (ms). */
+  readonly gdpr?: { readonly shown: boolean; readonly status: string | null; readonly answerMs?: number };
   /** Whether the ad network fills requests (it does unless this is false). */
   readonly adFill?: boolean;
   /**
@@ -16,13 +16,20 @@ export interface FakeNativeSetup {
    * GoogleService-Info.plist); without this, it was not.
    */
   readonly firebase?: boolean;
+  /** Apps the device has none of: an app store ("store"), a phone ("phone"). */
+  readonly without?: readonly ('store' | 'phone')[];
+  /** What the user does with a share sheet: picks a target (the default) or dismisses it. */
+  readonly shareChoice?: 'target' | 'dismiss';
 }
 
 export type FakePlatform = 'android' | 'ios';
 
 export type FakeOptions = Record<string, unknown>;
 
-/** What a native method does with a call: answers a value or a promise; a throw is its failure. */
+/**
+ * What a native method does with a call: answers a value or a promise (undefined: a bare
+ * `call.resolve()`, which reaches the app as undefined); a throw or a rejection is its failure.
+ */
 export type FakeNativeMethod = (options: FakeOptions) => unknown;
 
 /** One plugin's native methods, by name. */

@@ -37,7 +37,7 @@ export interface FakeNative {
   emit(plugin: string, eventName: string, data?: unknown): void;
   /** How many listeners the app has for an event. */
   listenerCount(plugin: string, eventName: string): number;
-  /** Acts as the other platform's bridge from now on. */
+  /** Acts as the other platform's bridge, with that platform's plugins, from now on (answers given stay). */
   actAs(platform: FakePlatform): void;
   /** Back to the setup's device: default answers, no calls, no listeners, an empty preference store. */
   reset(setup?: FakeNativeSetup): void;
@@ -68,6 +68,8 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
   let setup: FakeNativeSetup = initial;
   let serial = 0;
   let methods: Record<string, Record<string, FakeNativeMethod>> = {};
+  /** The answers tests gave (`answer`), kept when the device acts as the other platform. */
+  let answers: Record<string, Record<string, FakeNativeMethod>> = {};
   let listeners = new Map<string, Listener>();
   const calls: FakeNativeCall[] = [];
   const headers: Header[] = [];
@@ -79,19 +81,26 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
   const later = (run: () => void) => void Promise.resolve().then(run);
   const failure = (message: string, code?: string): Error => {
     const Exception = cap['Exception'] as (new (m: string, c?: string) => Error) | undefined;
-    if (Exception) return new Exception(message, code);
-    return Object.assign(new Error(message), { code });
+    const error = Exception ? new Exception(message, code) : Object.assign(new Error(message), { code });
+    // iOS sends the text twice, as `message` and as `errorMessage`.
+    return setup.platform === 'ios' ? Object.assign(error, { errorMessage: message }) : error;
   };
-  const emit = (plugin: string, eventName: string, data: unknown = {}) => {
+  // An event sent without data (`notifyListeners(name, null)`) reaches the app as undefined.
+  const emit = (plugin: string, eventName: string, ...data: unknown[]) => {
+    const payload = data.length === 0 ? {} : data[0];
     for (const listener of [...listeners.values()]) {
-      if (listener.plugin === plugin && listener.eventName === eventName) listener.callback(copy(data));
+      if (listener.plugin === plugin && listener.eventName === eventName) listener.callback(copy(payload));
     }
   };
 
-  const device = (): FakeDevice => ({ setup, window: win, failure, emit, later });
-  const defaults = () => {
-    const on = device();
-    return Object.fromEntries(Object.entries(fakePlugins).map(([name, plugin]) => [name, plugin(on)]));
+  const device: FakeDevice = {
+    get setup() {
+      return setup;
+    },
+    window: win,
+    failure,
+    emit,
+    later,
   };
 
   /** The plugin headers the native side announces: every method of the device, and the listener calls. */
@@ -125,6 +134,15 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
     }
   };
 
+  /** The device's plugins for its platform, with the answers a test gave them. */
+  const build = () => {
+    methods = Object.fromEntries(
+      Object.entries(fakePlugins).map(([name, plugin]) => [name, { ...plugin(device), ...answers[name] }]),
+    );
+    for (const [name, own] of Object.entries(answers)) methods[name] ??= { ...own };
+    announce();
+  };
+
   const actAs = (platform: FakePlatform) => {
     setup = { ...setup, platform };
     if (platform === 'android') {
@@ -134,20 +152,34 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
       delete win['androidBridge'];
       win['webkit'] = { messageHandlers: { bridge: { postMessage: () => undefined } } };
     }
+    build();
   };
 
+  /** What every plugin's native side has: `removeAllListeners` drops the plugin's listeners. */
+  const removeAllListeners = (plugin: string) => {
+    for (const [id, listener] of listeners) if (listener.plugin === plugin) listeners.delete(id);
+  };
+
+  /**
+   * A call the core hands over. The core itself refuses ("UNIMPLEMENTED") a plugin or method the
+   * native side did not announce; one that reaches a native side without it is logged there and
+   * never answered, except that Android answers a plugin it has none of.
+   */
   const run = (plugin: string, method: string, options: FakeOptions): Promise<unknown> => {
     calls.push({ plugin, method, options: copy(options) });
-    const implementation = methods[plugin]?.[method];
+    const implementation =
+      methods[plugin]?.[method] ??
+      (method === 'removeAllListeners' && methods[plugin] ? () => removeAllListeners(plugin) : undefined);
     if (!implementation) {
-      return Promise.reject(
-        failure(`${plugin}.${method}() is not implemented on ${setup.platform}`, 'UNIMPLEMENTED'),
-      );
+      if (setup.platform === 'android' && !methods[plugin]) {
+        return Promise.reject(failure(`unable to find plugin : ${plugin}`));
+      }
+      return new Promise<never>(() => undefined);
     }
     return new Promise((resolve, reject) => {
       later(() => {
         try {
-          Promise.resolve(implementation(options)).then((value) => resolve(copy(value ?? {})), reject);
+          Promise.resolve(implementation(options)).then((value) => resolve(copy(value)), reject);
         } catch (error) {
           reject(error);
         }
@@ -182,7 +214,7 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
 
   const reset = (next: FakeNativeSetup = initial) => {
     setup = next;
-    methods = defaults();
+    answers = {};
     listeners = new Map();
     calls.splice(0);
     // A test may have denied the page its storage; the device's store is empty either way.
@@ -191,7 +223,6 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
     } catch {
       // Nothing was stored.
     }
-    announce();
     actAs(next.platform);
   };
 
@@ -207,6 +238,7 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
           (method === undefined ? !/^(add|remove)Listener$/.test(call.method) : call.method === method),
       ),
     answer(plugin, method, implementation) {
+      answers[plugin] = { ...answers[plugin], [method]: implementation };
       methods[plugin] = { ...methods[plugin], [method]: implementation };
       announce();
     },
@@ -219,7 +251,5 @@ export function installFakeNativeBridge(initial: FakeNativeSetup): void {
     reset,
   };
   win.fakeNative = control;
-  methods = defaults();
-  announce();
   actAs(setup.platform);
 }
