@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
+import { appTexts } from '../../src/core/texts/texts.ts';
 import { appIconFile } from '../app-folder/folder.ts';
 import { appFolderSetting } from '../app-folder/setting.mjs';
 
@@ -18,6 +19,8 @@ export interface PhoneAppValues {
   readonly splash: string;
   /** The hosts of the remote pages the app shows inside its own web view (the web page screen). */
   readonly remotePageHosts: readonly string[];
+  /** What iOS shows when it asks for tracking authorisation: the app's text for it. */
+  readonly trackingUsageDescription: string;
 }
 
 /**
@@ -37,5 +40,6 @@ export function phoneAppValues(folder: string = appFolderSetting()): PhoneAppVal
     icon: join(folder, appIconFile),
     splash: join(folder, data.splash.image),
     remotePageHosts: [...new Set(termsHosts)],
+    trackingUsageDescription: appTexts(data.texts)['tracking.usageDescription'],
   };
 }

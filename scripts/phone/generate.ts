@@ -62,7 +62,7 @@ edit('android/app/src/main/AndroidManifest.xml', (xml) =>
   editAndroidManifest(xml, settings.admobAndroidAppId),
 );
 edit('android/app/build.gradle', (gradle) => editGradleVersions(gradle, app));
-edit('ios/App/App/Info.plist', (xml) => editInfoPlist(xml, settings.admobIosAppId));
+edit('ios/App/App/Info.plist', (xml) => editInfoPlist(xml, settings.admobIosAppId, app));
 edit('ios/App/App.xcodeproj/project.pbxproj', (pbxproj) => editXcodeVersions(pbxproj, app));
 // The template's own launcher artwork, which the app's icon replaces.
 rmSync(at('android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml'), { force: true });

@@ -6,7 +6,6 @@ import {
   editInfoPlist,
   editXcodeVersions,
   launcherSchemes,
-  trackingUsageDescription,
 } from './native-edits.ts';
 import { pictureKind } from './pictures.ts';
 
@@ -59,10 +58,10 @@ describe('the app entries of the native projects', () => {
   });
 
   it('keeps the template Info.plist and adds the ad, tracking, scheme and orientation entries', () => {
-    const info = plist.parse(editInfoPlist(infoPlist, 'ca-app-pub-3940256099942544~1458002511')) as Record<
-      string,
-      unknown
-    >;
+    const trackingUsageDescription = 'Tus datos se usarán para mostrarte anuncios más relevantes para ti.';
+    const info = plist.parse(
+      editInfoPlist(infoPlist, 'ca-app-pub-3940256099942544~1458002511', { trackingUsageDescription }),
+    ) as Record<string, unknown>;
     expect(info).toMatchObject({
       CFBundleDisplayName: 'Veloria',
       GADApplicationIdentifier: 'ca-app-pub-3940256099942544~1458002511',
@@ -80,7 +79,10 @@ describe('the app entries of the native projects', () => {
     ],
     ['a build file without a version code', () => editGradleVersions('versionName "1.0"', versions)],
     ['an Xcode project without versions', () => editXcodeVersions('PRODUCT_NAME = App;', versions)],
-    ['a property list that is not the app’s', () => editInfoPlist(plist.build({ a: 1 }), admob)],
+    [
+      'a property list that is not the app’s',
+      () => editInfoPlist(plist.build({ a: 1 }), admob, { trackingUsageDescription: 'x' }),
+    ],
   ])('stops on %s, naming what it looked for', (_, edit) => {
     expect(edit).toThrow(/The native template has no/);
   });

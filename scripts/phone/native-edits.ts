@@ -10,9 +10,6 @@ import type { PhoneAppValues } from './app-values.ts';
 /** The schemes the app hands to other applications (the URL launcher's can-open asks about them). */
 export const launcherSchemes = ['http', 'https', 'tel', 'mailto', 'sms', 'market'] as const;
 
-/** Shown by iOS when it asks for tracking authorisation. */
-export const trackingUsageDescription = 'Tus datos se usarán para mostrarte anuncios más relevantes para ti.';
-
 /** The ad network's SKAdNetwork identifier, which its iOS SDK asks apps to declare. */
 const adNetworkIdentifier = 'cstr6suwn9.skadnetwork';
 
@@ -94,9 +91,13 @@ const orientations = [
 
 /**
  * Info.plist: the ad network's application id and SKAdNetwork identifier, the tracking usage
- * description, the schemes the launcher may ask about, and all four orientations.
+ * description (the app's text), the schemes the launcher may ask about, and all four orientations.
  */
-export function editInfoPlist(xml: string, admobAppId: string): string {
+export function editInfoPlist(
+  xml: string,
+  admobAppId: string,
+  app: Pick<PhoneAppValues, 'trackingUsageDescription'>,
+): string {
   const info = plist.parse(xml) as Record<string, plist.PlistValue>;
   if (typeof info !== 'object' || info === null || !('CFBundleIdentifier' in info)) {
     throw new Error('The native template has no app Info.plist (looked for CFBundleIdentifier).');
@@ -105,7 +106,7 @@ export function editInfoPlist(xml: string, admobAppId: string): string {
     ...info,
     GADApplicationIdentifier: admobAppId,
     SKAdNetworkItems: [{ SKAdNetworkIdentifier: adNetworkIdentifier }],
-    NSUserTrackingUsageDescription: trackingUsageDescription,
+    NSUserTrackingUsageDescription: app.trackingUsageDescription,
     LSApplicationQueriesSchemes: [...launcherSchemes],
     UISupportedInterfaceOrientations: orientations,
     'UISupportedInterfaceOrientations~ipad': orientations,

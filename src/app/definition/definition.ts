@@ -7,6 +7,7 @@ import type {
   TextStyleRecord,
 } from '../../core/definition/records';
 import { deepFreeze } from '../../core/definition/values';
+import { appTexts } from '../../core/texts/texts';
 import { argb } from '../../core/theme/colors';
 import { resolveFont } from '../../core/theme/fonts';
 import { buildActivityTheme, buildAppTheme } from '../../core/theme/theme';
@@ -161,5 +162,6 @@ export function buildDefinition(data: DefinitionData, secrets: Secrets): AppDefi
     crashReporting: { userId: data.crashReporting.userId, dsn: secrets.crashReportDsn },
     projectId: data.projectId,
     defaultLocale: data.defaultLocale,
+    texts: appTexts(data.texts),
   });
 }

@@ -1,3 +1,4 @@
+import { englishTexts, textsOf } from '../../../core/texts/texts';
 import { HttpTimeoutError, SocketError } from '../../../platform/http';
 import type { FeedItem } from '../feed-item';
 import { compareFeedItems, failureTexts, FeedController, sortFeedItems } from './feed-controller';
@@ -111,7 +112,7 @@ describe('feed controller', () => {
     [new Error('bad xml'), 'Error', 'There was an error while trying to display news.'],
     ['a thrown text', 'Error', 'There was an error while trying to display news.'],
   ])('shows %s as "%s"', (error, title, message) => {
-    expect(failureTexts(error)).toEqual({ title, message });
+    expect(failureTexts(error, textsOf(englishTexts))).toEqual({ title, message });
   });
 
   it('tells no one once closed', async () => {

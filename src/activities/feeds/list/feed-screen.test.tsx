@@ -238,7 +238,13 @@ describe('feed items', () => {
       expect(within(unlinked!).queryByRole('button', { name: 'Share' })).toBeNull();
       fireEvent.click(within(linked!).getByRole('button', { name: 'Share' }));
       await feed.settle();
-      expect(feed.platform.share.requests).toEqual([{ text: link, subject: 'Linked' }]);
+      expect(feed.platform.share.requests).toEqual([
+        {
+          text: link,
+          subject: 'Linked',
+          notices: { copied: 'Link copied', notCopied: 'Could not share the link' },
+        },
+      ]);
       expect(feed.platform.launcher.opened).toEqual([]);
     },
   );
