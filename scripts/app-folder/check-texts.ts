@@ -1,5 +1,6 @@
 import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
-import { englishTexts, isTextKey, placeholdersOf } from '../../src/core/texts/texts.ts';
+import { englishTexts, isTextKey } from '../../src/core/texts/tables.ts';
+import { placeholdersOf } from '../../src/core/texts/texts.ts';
 import { atPath, pointer, shown, type Problem } from './problems.ts';
 
 /** Every `{…}` of a text, as written: a placeholder or a brace pair meant as one. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { englishTexts } from '../../src/core/texts/texts.ts';
+import { englishTexts } from '../../src/core/texts/tables.ts';
 import { schemaFile } from './schema.ts';
 
 type Schema = { [key: string]: unknown };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
-import { appTexts } from '../../src/core/texts/texts.ts';
+import { appTexts } from '../../src/core/texts/tables.ts';
 import { appIconFile } from '../app-folder/folder.ts';
 import { appFolderSetting } from '../app-folder/setting.mjs';
 

@@ -4,7 +4,7 @@ import type { OperatingSystem } from '../platform/device';
 import { FakeLauncher } from '../platform/launcher/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeStoreReview } from '../platform/store-review/fake';
-import { englishTexts } from '../core/texts/texts';
+import { englishTexts } from '../core/texts/tables';
 import { RatePrompt, rateKeys, ratePromptSettings } from './rate-prompt';
 
 const day = 24 * 60 * 60 * 1000;

@@ -10,7 +10,7 @@ import type {
   FeedActivity,
   LinkCardTile,
 } from '../core/definition/records';
-import { englishTexts } from '../core/texts/texts';
+import { englishTexts } from '../core/texts/tables';
 import { buildAppTheme } from '../core/theme/theme';
 import type { ColorScheme } from '../core/theme/theme-record';
 

@@ -160,7 +160,7 @@ export function FeedScreen({
   const { logger } = useShell();
   const text = useTexts();
   const [controller] = useState(
-    () => new FeedController(source ?? makeSource(activity), (printed) => logger.debugPrint(printed), text),
+    () => new FeedController(source ?? makeSource(activity), text, (printed) => logger.debugPrint(printed)),
   );
   useEffect(() => () => controller.close(), [controller]);
   const [frameActivity] = useState(() =>

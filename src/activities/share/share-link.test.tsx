@@ -4,7 +4,9 @@ import { FakeDevice } from '../../platform/device/fake';
 import { createFakePlatform } from '../../platform/fake';
 import { PlatformProvider } from '../../platform/react';
 import { FakeShareSheet } from '../../platform/share/fake';
-import { englishTexts, textsOf } from '../../core/texts/texts';
+import { englishTexts } from '../../core/texts/tables';
+import { textsOf } from '../../core/texts/texts';
+import { TextsProvider } from '../../core/texts/use-texts';
 import { ShareButton, shareLink } from './share-link';
 
 const rect = { x: 300, y: 24, width: 48, height: 48 };
@@ -16,7 +18,9 @@ function renderButton(os: OperatingSystem, props: { subject?: string } = {}) {
   const platform = { ...createFakePlatform({ device: new FakeDevice(os) }), share };
   render(
     <PlatformProvider platform={platform}>
-      <ShareButton url="https://example.org/page" color="#fff" padding={8} {...props} />
+      <TextsProvider texts={englishTexts}>
+        <ShareButton url="https://example.org/page" color="#fff" padding={8} {...props} />
+      </TextsProvider>
     </PlatformProvider>,
   );
   const button = screen.getByRole('button', { name: 'Share' });

@@ -1,7 +1,4 @@
-// Imported with their type named, so that the build scripts (Node) read the tables as the app does.
-import arabic from './ar.json' with { type: 'json' };
-import english from './en.json' with { type: 'json' };
-import spanish from './es.json' with { type: 'json' };
+import type english from './en.json';
 
 /** The name of one of the runtime's own texts: the screen it belongs to, a dot, what it is. */
 export type TextKey = keyof typeof english;
@@ -9,31 +6,13 @@ export type TextKey = keyof typeof english;
 /** Every text of the runtime, by key. */
 export type TextTable = Readonly<Record<TextKey, string>>;
 
-/**
- * The languages the runtime ships a table for; English holds the defaults, and every other table
- * has exactly its keys and placeholders.
- */
-export const languageTables = {
-  en: english,
-  es: spanish satisfies TextTable,
-  ar: arabic satisfies TextTable,
-} as const;
-
-type TextLanguage = keyof typeof languageTables;
-
-export const englishTexts: TextTable = english;
+/** The languages the runtime ships a table of its texts for (tables.ts). */
+export type TextLanguage = 'en' | 'es' | 'ar';
 
 /** The definition's choice of texts: a shipped table ("en" when none is named) and its own entries over it. */
 export interface TextsChoice {
   readonly language?: TextLanguage;
   readonly overrides?: Readonly<Partial<Record<TextKey, string>>>;
-}
-
-export const isTextKey = (key: string): key is TextKey => Object.hasOwn(english, key);
-
-/** The app's texts: the language's table with the definition's own entries over it. */
-export function appTexts(choice: TextsChoice = {}): TextTable {
-  return { ...languageTables[choice.language ?? 'en'], ...choice.overrides };
 }
 
 const placeholder = /\{([A-Za-z][A-Za-z0-9]*)\}/g;

@@ -1,10 +1,9 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { englishTexts, textsOf, type TextOf, type TextTable } from './texts';
+import { textsOf, type TextOf, type TextTable } from './texts';
 
 export type { TextOf } from './texts';
 
-// Without an app above it (a component on its own in a test), a component reads the English defaults.
-const TextsContext = createContext<TextTable>(englishTexts);
+const TextsContext = createContext<TextTable | null>(null);
 
 /** Gives the subtree the app's texts. */
 export function TextsProvider({ texts, children }: { texts: TextTable; children: ReactNode }) {
@@ -14,5 +13,7 @@ export function TextsProvider({ texts, children }: { texts: TextTable; children:
 /** The app's texts, as a function from key to text. */
 export function useTexts(): TextOf {
   const texts = useContext(TextsContext);
-  return useMemo(() => textsOf(texts), [texts]);
+  const text = useMemo(() => texts && textsOf(texts), [texts]);
+  if (!text) throw new Error('useTexts() needs the app shell (or a TextsProvider) above it');
+  return text;
 }

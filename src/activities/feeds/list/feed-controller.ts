@@ -1,5 +1,5 @@
 import type { ArgbColour } from '../../../platform/palette';
-import { englishTexts, textsOf, type TextOf } from '../../../core/texts/texts';
+import type { TextOf } from '../../../core/texts/texts';
 import { isNetworkFailure } from '../../../platform/http';
 import type { FeedItem, FeedSource } from '../feed-item';
 import {
@@ -53,10 +53,10 @@ export class FeedController {
 
   constructor(
     private readonly source: FeedSource,
+    /** The app's texts, for the failures. */
+    private readonly text: TextOf,
     /** Told the text of every failure that is not a network failure. */
     private readonly debugPrint: (text: string) => void = () => undefined,
-    /** The app's texts, for the failures. */
-    private readonly text: TextOf = textsOf(englishTexts),
   ) {
     void this.load();
   }

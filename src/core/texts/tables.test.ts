@@ -1,4 +1,5 @@
-import { appTexts, englishTexts, fillIn, languageTables, placeholdersOf, type TextKey } from './texts';
+import { appTexts, englishTexts, languageTables } from './tables';
+import { fillIn, placeholdersOf, type TextKey } from './texts';
 
 const englishKeys = Object.keys(englishTexts).sort();
 const placeholdersByKey = (table: Readonly<Record<string, string>>) =>
