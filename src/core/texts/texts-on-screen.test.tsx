@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import type { Activity } from '../definition/records';
 import { aCustomPage, aDefinition, anAbout, aDashboard } from '../../test/factories';
 import { renderShell } from '../../test/render-shell';
 import { appTexts } from './tables';
 import type { TextsChoice } from './texts';
 
-async function showApp(texts: TextsChoice, home = aDashboard()) {
+async function showApp(texts: TextsChoice, home: Activity = aDashboard()) {
   const shell = renderShell({ definition: aDefinition([home, anAbout()], { texts: appTexts(texts) }) });
   await shell.advance(5000);
   return shell;
