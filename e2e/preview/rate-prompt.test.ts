@@ -26,6 +26,8 @@ test('the rate prompt comes days after the first start; later and back push it, 
   await startAt(page, '/?rateDays=4');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Si te gusta esta aplicación');
+  // The dialog takes the colour scheme's dialog colour (the background), not a white of its own.
+  await expect(dialog).toHaveCSS('background-color', 'rgb(241, 247, 245)');
   await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
   expect(await app.accessibilityViolations()).toEqual([]);
   await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();

@@ -1,5 +1,6 @@
 import type { DefinitionData, TextStyleData } from '../../src/app/definition/definition-data-types.ts';
 import { fontCatalogue } from '../../src/core/theme/fonts.ts';
+import { textProblems } from './check-texts.ts';
 import { atPath, pointer, shown, type Problem } from './problems.ts';
 
 interface Findings {
@@ -136,5 +137,6 @@ export function checkDefinitionData(data: DefinitionData, packaged: ReadonlySet<
       );
     }
   }
+  errors.push(...textProblems(data));
   return { errors, warnings };
 }

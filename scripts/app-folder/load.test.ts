@@ -167,6 +167,40 @@ describe('a definition that breaks a rule', () => {
       text: changed((d) => (d['theme'].textScale.fontFamily = 'Comic Sans')),
       message: '/theme/textScale/fontFamily: "Comic Sans" is not one of "Roboto", "Lato"',
     },
+    {
+      name: 'a language the runtime has no table for',
+      text: changed((d) => (d['texts'].language = 'fr')),
+      message: '/texts/language: "fr" is not one of "en", "es", "ar"',
+    },
+    {
+      name: 'a misspelt text key',
+      text: changed((d) => (d['texts'].overrides['drawer.abuot'] = 'Acerca de')),
+      message:
+        '/texts/overrides/drawer.abuot: is not a key of the runtime\'s texts (did you mean "drawer.about"?)',
+    },
+    {
+      name: 'a text key the runtime does not have',
+      text: changed((d) => (d['texts'].overrides['menu.welcomeMessage'] = 'Hola')),
+      message:
+        "/texts/overrides/menu.welcomeMessage: is not a key of the runtime's texts (definition.schema.json lists them)",
+    },
+    {
+      name: 'an empty text',
+      text: changed((d) => (d['texts'].overrides['drawer.about'] = '')),
+      message: '/texts/overrides/drawer.about: is empty',
+    },
+    {
+      name: 'a misspelt placeholder',
+      text: changed((d) => (d['texts'].overrides['about.version'] = 'VERSIÓN {builderVersion} / {verison}')),
+      message:
+        '/texts/overrides/about.version: "{verison}" is not a placeholder of this text (it has {builderVersion} and {version})',
+    },
+    {
+      name: 'placeholders in a text that has none',
+      text: changed((d) => (d['texts'].overrides['drawer.about'] = 'Acerca de {title} { version }')),
+      message:
+        '/texts/overrides/drawer.about: "{title}", "{ version }" are not placeholders of this text (it has none)',
+    },
   ])('stops on $name', async ({ text, message }) => {
     const found = await checkDefinitionText(text, veloriaFiles);
     expect(found.errors.map(problemText)).toEqual([message]);
@@ -199,6 +233,16 @@ describe('a definition that breaks a rule', () => {
       '/activities/5/activity/route: "/custompage_1622573642_9e2f05abc1" is also the route of /activities/4/activity; lookups take the first',
     ]);
     expect(found.data).not.toBeNull();
+  });
+
+  it('takes a text that leaves out a placeholder of its own, and one with braces of no placeholder', async () => {
+    const text = changed((d) => {
+      d['texts'] = {
+        language: 'ar',
+        overrides: { 'about.version': 'v{version}', 'drawer.about': 'Info {}' },
+      };
+    });
+    expect(await checkDefinitionText(text, veloriaFiles)).toMatchObject({ errors: [], warnings: [] });
   });
 
   it('keeps the values of a record\'s "extra" without a word', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { englishTexts } from '../../src/core/texts/tables.ts';
 import { schemaFile } from './schema.ts';
 
 type Schema = { [key: string]: unknown };
@@ -47,6 +48,18 @@ describe('definition.schema.json', () => {
     ];
     expect(all.length).toBeGreaterThan(100);
     expect(all.filter((field) => !field.described).map((field) => field.at)).toEqual([]);
+  });
+
+  it("lists every key of the runtime's texts, each with its English text", () => {
+    const overrides = (
+      (root['$defs'] as Record<string, Schema>)['texts']!['properties'] as Record<string, Schema>
+    )['overrides']!;
+    const keys = overrides['properties'] as Record<string, Schema>;
+    expect(Object.keys(keys)).toEqual(Object.keys(englishTexts));
+    const unquoted = Object.entries(englishTexts).filter(
+      ([key, text]) => !String(keys[key]!['description']).includes(`English: ${JSON.stringify(text)}`),
+    );
+    expect(unquoted).toEqual([]);
   });
 
   it('closes every record, so that a misspelt field is an error', () => {

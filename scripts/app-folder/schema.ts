@@ -21,6 +21,9 @@ const secretFields: Readonly<Record<string, string>> = {
 
 type Schema = Record<string, unknown>;
 
+/** The app's own texts, whose fields are the keys of the runtime's texts. */
+const textOverrides = '/texts/overrides';
+
 let validator: Promise<ValidateFunction> | undefined;
 
 /**
@@ -131,6 +134,10 @@ function unknownField(path: string, field: string, parent: Schema): Problem {
   }
   const fields = fieldsOf(parent).filter((name) => name !== 'extra' && name !== '$schema');
   const near = closest(field, fields);
+  if (path === textOverrides) {
+    const hint = near ? `did you mean "${near}"?` : 'definition.schema.json lists them';
+    return atPath(at, `is not a key of the runtime's texts (${hint})`);
+  }
   const hint = near ? `did you mean "${near}"?` : 'keep values of your own under "extra"';
   return atPath(at, `is not a field of this record (${hint})`);
 }

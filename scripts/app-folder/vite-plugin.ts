@@ -10,16 +10,23 @@ import {
   packagedFolders,
   repoRoot,
 } from './folder.ts';
+import { appTexts } from '../../src/core/texts/tables.ts';
 import { appPage } from './index-html.ts';
 import { errorReport, loadAppFolder, problemLines, type AppFolder } from './load.ts';
+import { scriptFontSheets } from './script-fonts.ts';
 
 const definitionId = 'virtual:app-definition';
 const packagedFilesId = 'virtual:packaged-files';
+const scriptFontsId = 'virtual:app-script-fonts';
+const virtualIds = [definitionId, packagedFilesId, scriptFontsId];
 
-/** The data as the app reads it: what no part of it reads is left out (activities keep theirs). */
+/**
+ * The data as the app reads it: what no part of it reads is left out (activities keep their
+ * extras; the texts come resolved on their own).
+ */
 function runtimeJson(app: AppFolder): string {
   return JSON.stringify(app.data, function (key, value: unknown) {
-    if (key === '$schema') return undefined;
+    if (key === '$schema' || (key === 'texts' && this === app.data)) return undefined;
     if (key === 'extra' && !String((this as { kind?: unknown }).kind ?? '').endsWith('Activity'))
       return undefined;
     return value;
@@ -42,7 +49,8 @@ function stopBuild(app: AppFolder): never {
 /**
  * Builds the app of an app folder (`VELORIA_APP`, else apps/veloria): checks its definition.json
  * (stopping the build with every problem listed), hands the data to the app as a module, fills in
- * index.html, ships the packaged files, and cuts the icon fonts to the definition's icons. The
+ * index.html, ships the packaged files, cuts the icon fonts to the definition's icons, and brings
+ * in the fonts of a script its language needs that the text fonts lack (web builds only). The
  * development server serves the folder and reloads the page when it changes, showing the problems
  * of a broken change in its error overlay. The unit tests always see Veloria's packaged files.
  */
@@ -71,7 +79,7 @@ export function appFolderPlugin(mode: string): Plugin {
     let pending: NodeJS.Timeout | undefined;
     const reload = async () => {
       app = await loadAppFolder(folder);
-      for (const id of [definitionId, packagedFilesId]) {
+      for (const id of virtualIds) {
         const module = server.moduleGraph.getModuleById(`\0${id}`);
         if (module) server.moduleGraph.invalidateModule(module);
       }
@@ -121,16 +129,24 @@ export function appFolderPlugin(mode: string): Plugin {
         config.logger.warn(`The app folder's definition has warnings:\n  ${lines.join('\n  ')}`);
       if (app) reportWarnings(app);
     },
-    resolveId: (id) => (id === definitionId || id === packagedFilesId ? `\0${id}` : undefined),
+    resolveId: (id) => (virtualIds.includes(id) ? `\0${id}` : undefined),
     load(id) {
+      if (id === `\0${scriptFontsId}`) {
+        const sheets = app?.data ? scriptFontSheets(app.data, mode === 'phone') : [];
+        return sheets.map((sheet) => `import ${JSON.stringify(sheet)};`).join('\n');
+      }
       if (id === `\0${packagedFilesId}`) {
         const files = app?.packagedFiles ?? packagedFiles(folder);
         return `export const packagedFiles = new Set(${JSON.stringify(files)});`;
       }
       if (id !== `\0${definitionId}`) return undefined;
       if (!app?.data) throw app ? folderError(app) : new Error('The app folder has not been read');
-      // Parsed once as JSON, which engines read faster than the same object written as code.
-      return `export const definitionData = JSON.parse(${JSON.stringify(runtimeJson(app))});`;
+      // Parsed once as JSON, which engines read faster than the same object written as code. The
+      // app's texts come resolved, so that the app carries its own table and no other.
+      return [
+        `export const definitionData = JSON.parse(${JSON.stringify(runtimeJson(app))});`,
+        `export const texts = JSON.parse(${JSON.stringify(JSON.stringify(appTexts(app.data.texts)))});`,
+      ].join('\n');
     },
     transformIndexHtml: {
       order: 'post',

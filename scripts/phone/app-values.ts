@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 import { staysUpright } from '../../src/core/navigation/upright-routes.ts';
+import { appTexts } from '../../src/core/texts/tables.ts';
 import { appIconFile } from '../app-folder/folder.ts';
 import { appFolderSetting } from '../app-folder/setting.mjs';
 
@@ -26,6 +27,8 @@ export interface PhoneAppValues {
   readonly hasAds: boolean;
   /** Whether some screen of the app locks the orientation (an audio screen stays upright). */
   readonly locksOrientation: boolean;
+  /** What iOS shows when it asks for tracking authorisation: the app's text for it. */
+  readonly trackingUsageDescription: string;
 }
 
 /**
@@ -47,5 +50,6 @@ export function phoneAppValues(folder: string = appFolderSetting()): PhoneAppVal
     remotePageHosts: [...new Set(termsHosts)],
     hasAds: data.bannerAdUnits.length + data.interstitialAdUnits.length + data.extraAdUnits.length > 0,
     locksOrientation: data.activities.some(({ activity }) => staysUpright(activity.route)),
+    trackingUsageDescription: appTexts(data.texts)['tracking.usageDescription'],
   };
 }

@@ -22,7 +22,6 @@ import { drawPictures } from './pictures.ts';
 import { capacitorPlugins, projectPlugins } from './plugins.ts';
 import { privacyManifest, undeclaredApis } from './privacy-manifest.ts';
 import { loadPhoneSettings } from './settings.ts';
-import { trackingUsageDescription } from './tracking-text.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const phoneDir = resolve(root, 'phone');
@@ -113,7 +112,7 @@ if (settings.androidSdk) writeFileSync(at('android/local.properties'), localProp
 edit('ios/App/App/Info.plist', (xml) =>
   editInfoPlist(xml, {
     ads: settings.admobIosAppId
-      ? { appId: settings.admobIosAppId, trackingUsageDescription: trackingUsageDescription(app) }
+      ? { appId: settings.admobIosAppId, trackingUsageDescription: app.trackingUsageDescription }
       : null,
     requiresFullScreen: app.locksOrientation,
   }),

@@ -57,6 +57,7 @@ const app: PhoneAppValues = {
   remotePageHosts: ['example.com'],
   hasAds: true,
   locksOrientation: false,
+  trackingUsageDescription: 'Ads.',
 };
 const admob = {
   android: 'ca-app-pub-3940256099942544~3347511713',

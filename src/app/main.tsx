@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import '../core/theme/fonts.css';
+import 'virtual:app-script-fonts';
 import { createBrowserPlatform } from '../platform/browser';
 import { browserDiagnostics } from '../platform/diagnostics/browser';
 import {
@@ -8,7 +9,7 @@ import {
   readPreviewSettings,
 } from '../platform/preview/settings';
 import { buildSettings } from './build-settings';
-import { definitionData } from 'virtual:app-definition';
+import { definitionData, texts } from 'virtual:app-definition';
 import { buildDefinition } from './definition/definition';
 import { startApp } from './startup';
 
@@ -29,7 +30,7 @@ const platform =
   });
 void startApp({
   platform,
-  buildDefinition: () => buildDefinition(definitionData, buildSettings),
+  buildDefinition: () => buildDefinition(definitionData, buildSettings, texts),
   attachRoot: (root) => createRoot(platform.document.root).render(root),
   consentTestDeviceId: buildSettings.consentTestDeviceId,
   preview,

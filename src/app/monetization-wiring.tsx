@@ -65,7 +65,7 @@ export async function startMonetization(deps: MonetizationDeps): Promise<Monetiz
   });
   // A preference store that fails leaves the prompt off for the process.
   void ratePrompt
-    .initialise(ratePromptSettings(definition.rateApp), deps.preferences)
+    .initialise(ratePromptSettings(definition.rateApp, definition.texts['rate.message']), deps.preferences)
     .catch((error: unknown) => logger.debugPrint(String(error)));
 
   const gamification = createGamification({

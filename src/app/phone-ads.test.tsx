@@ -7,21 +7,13 @@ import { BannerSlot, startAds } from '../monetization';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { FakeCrashReporting } from '../platform/crash/fake';
 import { fakeNative, settle } from '../platform/native/testing';
-import { buildDefinition } from './definition/definition';
-import { appData, testDefinition } from './test/app-definition';
+import { appData, builtDefinition, testDefinition } from './test/app-definition';
 
 /**
  * The phone projects of an app without ad units leave the ad plugin out, so the app must never
  * call it: on iOS a tracking request without the usage description in Info.plist would stop the
  * app. Here the phone's own platform runs over an iPhone that has no ad plugin.
  */
-const secrets = {
-  androidApiKey: 'ANDROIDKEY0000000001',
-  iosApiKey: 'IOSKEY00000000000001',
-  reportSigningKey: '0badc0de',
-  crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
-};
-
 /** Starts the ads as start-up does, shows every activity's banner slot and visits every activity twice. */
 async function runAds(definition: AppDefinition) {
   document.body.innerHTML = '<div id="root"></div>';
@@ -75,7 +67,7 @@ describe('the ads on a phone', () => {
     fakeNative().reset({ platform: 'ios' });
   });
   afterEach(() => window.removeEventListener('unhandledrejection', keep));
-  const sample = () => buildDefinition(appData('apps/sample'), secrets);
+  const sample = () => builtDefinition(appData('apps/sample'));
 
   it('of an app without ad units: not one call reaches the ad plugin, not even the tracking request', async () => {
     expect(sample().bannerAdUnits).toEqual([]);

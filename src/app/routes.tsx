@@ -20,7 +20,7 @@ const webPages = laterScreen(
   () => import('../activities/web-view/web-page-screen').then((m) => m.WebPageScreen),
   ({ parent }) => ({
     activity: { ...parent, navigationStyle: 'backButton', actions: [] },
-    label: 'Web view page',
+    label: 'screen.customPage',
   }),
 );
 const feeds = laterScreen(() => import('./feeds/feed-route').then((m) => m.FeedActivityScreen), ownFrame);

@@ -1,13 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ModalDialog } from '../core/frame/modal-dialog';
 import type { Navigator } from '../core/navigation/navigator';
+import type { TextKey } from '../core/texts/texts';
+import { useTexts } from '../core/texts/use-texts';
 import type { RateChoice, RatePrompt } from './rate-prompt';
 import './rate-dialog.css';
 
-const buttons: readonly [RateChoice, string][] = [
-  ['rate', 'RATE'],
-  ['later', 'MAYBE LATER'],
-  ['no', 'NO THANKS'],
+const buttons: readonly [RateChoice, TextKey][] = [
+  ['rate', 'rate.rate'],
+  ['later', 'rate.later'],
+  ['no', 'rate.no'],
 ];
 
 /**
@@ -15,6 +17,7 @@ const buttons: readonly [RateChoice, string][] = [
  * three choices. Back (a step of its own in the system's back) and a tap outside count as "later".
  */
 export function RateDialogHost({ prompt, navigator }: { prompt: RatePrompt; navigator: Navigator }) {
+  const text = useTexts();
   const open = useSyncExternalStore(
     (listener) => prompt.subscribe(listener),
     () => prompt.isDialogOpen,
@@ -33,12 +36,12 @@ export function RateDialogHost({ prompt, navigator }: { prompt: RatePrompt; navi
       onDismiss={() => void prompt.choose(null)}
     >
       <div className="rate-dialog-content">
-        <h2 id="rate-dialog-title">Rate app</h2>
+        <h2 id="rate-dialog-title">{text('rate.title')}</h2>
         <div className="rate-dialog-message">{prompt.message}</div>
         <div className="rate-dialog-buttons">
           {buttons.map(([choice, label]) => (
             <button key={choice} type="button" onClick={() => void prompt.choose(choice)}>
-              {label}
+              {text(label)}
             </button>
           ))}
         </div>

@@ -4,17 +4,21 @@ import type { OperatingSystem } from '../platform/device';
 import { FakeLauncher } from '../platform/launcher/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeStoreReview } from '../platform/store-review/fake';
-import { RatePrompt, defaultRateMessage, rateKeys, ratePromptSettings } from './rate-prompt';
+import { englishTexts } from '../core/texts/tables';
+import { RatePrompt, rateKeys, ratePromptSettings } from './rate-prompt';
 
 const day = 24 * 60 * 60 * 1000;
 const start = Date.UTC(2026, 11, 1, 10, 0, 0);
-const settings = ratePromptSettings({
-  enabled: true,
-  minDays: 3,
-  remindDays: 5,
-  storeAppId: 'com.tolvenark.veloria',
-  message: '',
-});
+const settings = ratePromptSettings(
+  {
+    enabled: true,
+    minDays: 3,
+    remindDays: 5,
+    storeAppId: 'com.tolvenark.veloria',
+    message: '',
+  },
+  englishTexts['rate.message'],
+);
 
 /** One install: its preference store survives the starts made on it. */
 function install(os: OperatingSystem = 'android', enabled = true) {
@@ -63,7 +67,7 @@ describe('the rate prompt', () => {
     expect(t.preferences.values.get(rateKeys.minimumDate.name)).toBe(start + 3 * day);
     t.at(start + 3 * day + 1);
     expect(await t.frame(second)).toBe(true);
-    expect(second.message).toBe(defaultRateMessage);
+    expect(second.message).toBe(englishTexts['rate.message']);
   });
 
   it.each<[string, 'later' | null]>([

@@ -13,10 +13,6 @@ export const rateKeys = {
   doNotOpenAgain: boolKey('rateApp_doNotOpenAgain'),
 } as const;
 
-/** The body of the dialog when the definition has no message of its own. */
-export const defaultRateMessage =
-  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
-
 export interface RatePromptSettings {
   /** False: the app never asks, and keeps no counts for it. */
   readonly enabled: boolean;
@@ -31,7 +27,8 @@ export interface RatePromptSettings {
   readonly message: string;
 }
 
-export const ratePromptSettings = (rateApp: RateAppSettings): RatePromptSettings => ({
+/** The prompt's settings from the definition's; `defaultMessage` is the body when it has no message of its own. */
+export const ratePromptSettings = (rateApp: RateAppSettings, defaultMessage: string): RatePromptSettings => ({
   enabled: rateApp.enabled,
   minDays: rateApp.minDays,
   remindDays: rateApp.remindDays,
@@ -39,7 +36,7 @@ export const ratePromptSettings = (rateApp: RateAppSettings): RatePromptSettings
   remindLaunches: 0,
   storeAppId: rateApp.storeAppId,
   appStoreId: '',
-  message: rateApp.message || defaultRateMessage,
+  message: rateApp.message || defaultMessage,
 });
 
 export type RateChoice = 'rate' | 'later' | 'no';
@@ -104,7 +101,7 @@ export class RatePrompt {
   }
 
   get message(): string {
-    return this.settings?.message ?? defaultRateMessage;
+    return this.settings?.message ?? '';
   }
 
   subscribe(listener: () => void): () => void {

@@ -10,6 +10,7 @@ import type {
   FeedActivity,
   LinkCardTile,
 } from '../core/definition/records';
+import { englishTexts } from '../core/texts/tables';
 import { buildAppTheme } from '../core/theme/theme';
 import type { ColorScheme } from '../core/theme/theme-record';
 
@@ -209,6 +210,7 @@ export function aDefinition(
     crashReporting: { userId: '42', dsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1' },
     defaultLocale: 'en-US',
     projectId: '4711',
+    texts: englishTexts,
     ...fields,
   };
 }

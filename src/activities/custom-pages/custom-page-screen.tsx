@@ -6,6 +6,7 @@ import { ActivityFrame } from '../../core/frame/activity-frame';
 import type { BackAnswer } from '../../core/navigation/navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/navigator-view';
 import { useDefinition, useOpenActivity, useShell } from '../../core/shell/shell-context';
+import { useTexts } from '../../core/texts/use-texts';
 import { usePlatform } from '../../platform/react';
 import { WebViewFrame } from '../../core/web-view/web-view-frame';
 import { WebViewState } from '../../core/web-view/web-view-state';
@@ -38,6 +39,7 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
   const navigator = useNavigator();
   const { logger } = useShell();
   const openActivity = useOpenActivity();
+  const text = useTexts();
   const [state] = useState(() => new WebViewState());
   useBackHandler(() => customPageBack(state));
 
@@ -60,7 +62,11 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
         options={{
           initial: { asset: activity.assetPath },
           title: activity.title,
-          pullToRefresh: { onRefresh: () => state.reload(), color: 'var(--color-primary)' },
+          pullToRefresh: {
+            onRefresh: () => state.reload(),
+            color: 'var(--color-primary)',
+            label: text('webView.refreshing'),
+          },
         }}
         events={{ errorPage: customPageErrorAsset, decideNavigation: (url) => decideNavigation(url, rule) }}
       />

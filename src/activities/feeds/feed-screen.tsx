@@ -6,6 +6,7 @@ import { IconButton } from '../../core/frame/icon-button';
 import { Spinner } from '../../core/frame/spinner';
 import { supportedLocale } from '../../core/shell/locales';
 import { useDefinition, useShell } from '../../core/shell/shell-context';
+import { useTexts, type TextOf } from '../../core/texts/use-texts';
 import { MaterialIcon, materialIcon } from '../../core/theme/icons';
 import { usePlatform } from '../../platform/react';
 import type { FeedItem, FeedSource } from './feed-item';
@@ -32,6 +33,7 @@ function useFeedState(controller: FeedController): FeedState {
 /** The Refresh action's button: a spinner in its place while the list reloads. */
 function RefreshButton({ controller }: { controller: FeedController }) {
   const state = useFeedState(controller);
+  const text = useTexts();
   if (state.kind === 'refreshing') {
     return (
       <span style={{ display: 'inline-flex', padding: 8 }}>
@@ -40,17 +42,17 @@ function RefreshButton({ controller }: { controller: FeedController }) {
     );
   }
   return (
-    <IconButton label="Refresh" onClick={() => void controller.refresh()}>
+    <IconButton label={text('appBar.refresh')} onClick={() => void controller.refresh()}>
       <MaterialIcon codePoint={materialIcon.refresh} />
     </IconButton>
   );
 }
 
-function refreshAction(controller: FeedController): AppBarAction {
+function refreshAction(controller: FeedController, text: TextOf): AppBarAction {
   return {
     key: 'refresh',
     button: () => <RefreshButton controller={controller} />,
-    menuEntry: { title: 'Refresh', onSelect: () => void controller.refresh() },
+    menuEntry: { title: text('appBar.refresh'), onSelect: () => void controller.refresh() },
   };
 }
 
@@ -118,7 +120,8 @@ function FeedBody({
   activity: FeedActivity;
   controller: FeedController;
 }) {
-  const tryAgain = () => void controller.refresh();
+  const text = useTexts();
+  const tryAgain = { label: text('feed.tryAgain'), onClick: () => void controller.refresh() };
   switch (state.kind) {
     case 'initial':
     case 'loading':
@@ -128,10 +131,10 @@ function FeedBody({
         </div>
       );
     case 'failed':
-      return <ErrorPanel title={state.title} message={state.message} onTryAgain={tryAgain} />;
+      return <ErrorPanel title={state.title} message={state.message} tryAgain={tryAgain} />;
     case 'refreshFailed':
       if (state.items.length === 0) {
-        return <ErrorPanel title={state.title} message={state.message} onTryAgain={tryAgain} />;
+        return <ErrorPanel title={state.title} message={state.message} tryAgain={tryAgain} />;
       }
       return <FeedItems layout={activity.layout} items={state.items} onRefresh={controller.refresh} />;
     case 'refreshing':
@@ -155,12 +158,13 @@ export function FeedScreen({
   makeSource?: FeedSourceFactory;
 }) {
   const { logger } = useShell();
+  const text = useTexts();
   const [controller] = useState(
-    () => new FeedController(source ?? makeSource(activity), (text) => logger.debugPrint(text)),
+    () => new FeedController(source ?? makeSource(activity), text, (printed) => logger.debugPrint(printed)),
   );
   useEffect(() => () => controller.close(), [controller]);
   const [frameActivity] = useState(() =>
-    copyWith(activity, { actions: [refreshAction(controller), ...activity.actions] }),
+    copyWith(activity, { actions: [refreshAction(controller, text), ...activity.actions] }),
   );
   const state = useFeedState(controller);
   const snack = useRefreshFailureMessage(controller);

@@ -4,16 +4,23 @@ import { FakeDevice } from '../../platform/device/fake';
 import { createFakePlatform } from '../../platform/fake';
 import { PlatformProvider } from '../../platform/react';
 import { FakeShareSheet } from '../../platform/share/fake';
+import { englishTexts } from '../../core/texts/tables';
+import { textsOf } from '../../core/texts/texts';
+import { TextsProvider } from '../../core/texts/use-texts';
 import { ShareButton, shareLink } from './share-link';
 
 const rect = { x: 300, y: 24, width: 48, height: 48 };
+const notices = { copied: 'Link copied', notCopied: 'Could not share the link' };
+const english = textsOf(englishTexts);
 
 function renderButton(os: OperatingSystem, props: { subject?: string } = {}) {
   const share = new FakeShareSheet();
   const platform = { ...createFakePlatform({ device: new FakeDevice(os) }), share };
   render(
     <PlatformProvider platform={platform}>
-      <ShareButton url="https://example.org/page" color="#fff" padding={8} {...props} />
+      <TextsProvider texts={englishTexts}>
+        <ShareButton url="https://example.org/page" color="#fff" padding={8} {...props} />
+      </TextsProvider>
     </PlatformProvider>,
   );
   const button = screen.getByRole('button', { name: 'Share' });
@@ -35,7 +42,9 @@ describe('share button', () => {
   ] as const)('on $os shares the link with anchor $anchor', ({ os, anchor }) => {
     const { share, button } = renderButton(os);
     fireEvent.click(button);
-    expect(share.requests).toEqual([{ text: 'https://example.org/page', subject: 'Shared link', anchor }]);
+    expect(share.requests).toEqual([
+      { text: 'https://example.org/page', subject: 'Shared link', notices, anchor },
+    ]);
     expect('anchor' in share.requests[0]!).toBe(anchor !== undefined);
   });
 
@@ -57,9 +66,9 @@ describe('share button', () => {
 describe('shareLink', () => {
   it('sends no anchor on iOS when there is no view to point at, and lets a failure through', async () => {
     const share = new FakeShareSheet();
-    await shareLink(share, { os: 'ios' }, 'hola', null);
-    expect(share.requests).toEqual([{ text: 'hola', subject: 'Shared link' }]);
+    await shareLink(share, { os: 'ios' }, english, 'hola', null);
+    expect(share.requests).toEqual([{ text: 'hola', subject: 'Shared link', notices }]);
     share.failure = new Error('refused');
-    await expect(shareLink(share, { os: 'ios' }, 'hola', null)).rejects.toThrow('refused');
+    await expect(shareLink(share, { os: 'ios' }, english, 'hola', null)).rejects.toThrow('refused');
   });
 });

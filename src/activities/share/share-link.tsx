@@ -1,25 +1,27 @@
 import { useRef, type CSSProperties } from 'react';
 import { IconButton } from '../../core/frame/icon-button';
+import { useTexts, type TextOf } from '../../core/texts/use-texts';
 import { MaterialIcon, materialIcon } from '../../core/theme/icons';
 import type { DeviceInfo } from '../../platform/device';
 import { usePlatform } from '../../platform/react';
 import type { ShareRequest, ShareSheet } from '../../platform/share';
 import './share-button.css';
 
-const defaultShareSubject = 'Shared link';
-
 /**
- * Opens the share sheet for `text`. On iOS the sheet is a popover that points at the view that
- * asked, so the anchor's rectangle goes with the request; elsewhere it is not needed.
+ * Opens the share sheet for `text`, with the app's default subject when none is given. On iOS the
+ * sheet is a popover that points at the view that asked, so the anchor's rectangle goes with the
+ * request; elsewhere it is not needed.
  */
 export function shareLink(
   share: ShareSheet,
   device: Pick<DeviceInfo, 'os'>,
+  texts: TextOf,
   text: string,
   anchor: Element | null,
-  subject: string = defaultShareSubject,
+  subject: string = texts('share.subject'),
 ): Promise<void> {
-  const request: ShareRequest = { text, subject };
+  const notices = { copied: texts('share.copied'), notCopied: texts('share.notCopied') };
+  const request: ShareRequest = { text, subject, notices };
   if (device.os !== 'ios' || !anchor) return share.share(request);
   const { x, y, width, height } = anchor.getBoundingClientRect();
   return share.share({ ...request, anchor: { x, y, width, height } });
@@ -27,7 +29,7 @@ export function shareLink(
 
 export interface ShareButtonProps {
   readonly url: string;
-  /** The subject line; "Shared link" when absent. */
+  /** The subject line; the app's default subject when absent. */
   readonly subject?: string;
   /** Any CSS colour, for the glyph; the surrounding text colour (the app bar's icons) when absent. */
   readonly color?: string;
@@ -40,10 +42,11 @@ export interface ShareButtonProps {
 /** A round button that shares `url` through the phone's share sheet. */
 export function ShareButton({ url, subject, color, padding, align = 'center' }: ShareButtonProps) {
   const platform = usePlatform();
+  const texts = useTexts();
   const holder = useRef<HTMLSpanElement>(null);
   const onClick = () => {
     const button = holder.current?.querySelector('button') ?? null;
-    shareLink(platform.share, platform.device, url, button, subject).catch((error: unknown) =>
+    shareLink(platform.share, platform.device, texts, url, button, subject).catch((error: unknown) =>
       platform.errors.report(error),
     );
   };
@@ -53,7 +56,7 @@ export function ShareButton({ url, subject, color, padding, align = 'center' }: 
   } as CSSProperties;
   return (
     <span ref={holder} className="share-button" style={style}>
-      <IconButton label="Share" onClick={onClick}>
+      <IconButton label={texts('share.button')} onClick={onClick}>
         <MaterialIcon codePoint={materialIcon.share} color={color} />
       </IconButton>
     </span>

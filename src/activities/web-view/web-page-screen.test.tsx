@@ -51,7 +51,13 @@ describe('web page screen', () => {
     fireEvent.click(main.getByRole('button', { name: 'Share' }));
     await act(async () => undefined);
     expect(view.commands).toEqual(['reload']);
-    expect(shell.platform.share.requests).toEqual([{ text: termsUrl, subject: 'Shared link' }]);
+    expect(shell.platform.share.requests).toEqual([
+      {
+        text: termsUrl,
+        subject: 'Shared link',
+        notices: { copied: 'Link copied', notCopied: 'Could not share the link' },
+      },
+    ]);
   });
 
   it('shows the remote error page in place of a page that fails, and closes at once on back', async () => {

@@ -3,6 +3,7 @@ import type { Activity, AppBarAction } from '../../core/definition/records';
 import { IconButton } from '../../core/frame/icon-button';
 import { ActivityFrame } from '../../core/frame/activity-frame';
 import { Spinner } from '../../core/frame/spinner';
+import { useTexts } from '../../core/texts/use-texts';
 import { MaterialIcon, materialIcon } from '../../core/theme/icons';
 import { usePlatform } from '../../platform/react';
 import { ShareButton, shareLink } from '../share/share-link';
@@ -12,6 +13,7 @@ import { WebViewState } from '../../core/web-view/web-view-state';
 
 function RefreshButton({ state }: { state: WebViewState }) {
   const status = useWebLoadStatus(state);
+  const text = useTexts();
   if (status === 'loading') {
     return (
       <span style={{ display: 'inline-flex', padding: 8 }}>
@@ -20,7 +22,7 @@ function RefreshButton({ state }: { state: WebViewState }) {
     );
   }
   return (
-    <IconButton label="Refresh" onClick={() => state.reload()}>
+    <IconButton label={text('appBar.refresh')} onClick={() => state.reload()}>
       <MaterialIcon codePoint={materialIcon.refresh} />
     </IconButton>
   );
@@ -43,6 +45,7 @@ export function WebPageScreen({
   showRefresh: boolean;
 }) {
   const platform = usePlatform();
+  const text = useTexts();
   const [state] = useState(() => new WebViewState());
   const [frameActivity] = useState((): Activity => {
     const actions: AppBarAction[] = [];
@@ -50,17 +53,17 @@ export function WebPageScreen({
       actions.push({
         key: 'refresh',
         button: () => <RefreshButton state={state} />,
-        menuEntry: { title: 'Refresh', onSelect: () => state.reload() },
+        menuEntry: { title: text('appBar.refresh'), onSelect: () => state.reload() },
       });
     }
     if (showShare) {
       actions.push({
         key: 'share',
-        button: () => <ShareButton url={url} subject="Shared link" padding={8} />,
+        button: () => <ShareButton url={url} padding={8} />,
         menuEntry: {
-          title: 'Share',
+          title: text('share.button'),
           onSelect: () => {
-            shareLink(platform.share, platform.device, url, null).catch((error: unknown) =>
+            shareLink(platform.share, platform.device, text, url, null).catch((error: unknown) =>
               platform.errors.report(error),
             );
           },
@@ -71,7 +74,7 @@ export function WebPageScreen({
   });
 
   return (
-    <ActivityFrame activity={frameActivity} label="Web view page">
+    <ActivityFrame activity={frameActivity} label="screen.customPage">
       <EmbeddedWebView url={url} clearCache={false} state={state} title={parent.title} pullToRefresh />
     </ActivityFrame>
   );

@@ -1,4 +1,5 @@
 import type { FeedLayout, TileRef } from '../../core/definition/records';
+import type { TextsChoice } from '../../core/texts/texts';
 import type { TextStyleName } from '../../core/theme/theme-record';
 
 /**
@@ -32,6 +33,8 @@ export interface DefinitionData {
   };
   readonly crashReporting: { readonly userId: string };
   readonly activities: readonly ActivityEntryData[];
+  /** The runtime's texts: a shipped language table and the app's own entries over it. */
+  readonly texts?: TextsChoice;
 }
 
 /** "#AARRGGBB". */

@@ -1,7 +1,6 @@
 import { dashboardTiles, homeEntry } from '../../core/definition/lookups';
 import type { Activity, DashboardActivity, FeedActivity } from '../../core/definition/records';
-import { appData, testDefinition } from '../test/app-definition';
-import { buildDefinition } from './definition';
+import { appData, builtDefinition, testDefinition } from '../test/app-definition';
 
 describe("Veloria's definition", () => {
   const definition = testDefinition();
@@ -80,12 +79,7 @@ describe("Veloria's definition", () => {
 });
 
 describe("another app's definition", () => {
-  const definition = buildDefinition(appData('apps/sample'), {
-    androidApiKey: 'ANDROIDKEY0000000001',
-    iosApiKey: 'IOSKEY00000000000001',
-    reportSigningKey: '0badc0de',
-    crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
-  });
+  const definition = builtDefinition(appData('apps/sample'));
   const activity = (title: string) => definition.activities.find((entry) => entry.activity.title === title)!;
 
   it("gives an activity the theme it names, derived from that theme's own colour scheme", () => {

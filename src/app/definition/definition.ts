@@ -7,6 +7,7 @@ import type {
   TextStyleRecord,
 } from '../../core/definition/records';
 import { deepFreeze } from '../../core/definition/values';
+import type { TextTable } from '../../core/texts/texts';
 import { argb } from '../../core/theme/colors';
 import { resolveFont } from '../../core/theme/fonts';
 import { buildActivityTheme, buildAppTheme } from '../../core/theme/theme';
@@ -70,8 +71,11 @@ function activityRecord(data: ActivityData, theme: ThemeRecord | null): Activity
 
 type Secrets = Pick<BuildSettings, 'androidApiKey' | 'iosApiKey' | 'reportSigningKey' | 'crashReportDsn'>;
 
-/** Turns an app folder's definition data into the app's immutable, deep-frozen definition. */
-export function buildDefinition(data: DefinitionData, secrets: Secrets): AppDefinition {
+/**
+ * Turns an app folder's definition data into the app's immutable, deep-frozen definition, with the
+ * app's texts as the build resolved them from the data's choice (`appTexts`).
+ */
+export function buildDefinition(data: DefinitionData, secrets: Secrets, texts: TextTable): AppDefinition {
   const { app, byName } = themes(data);
   const themeNamed = (name: string | null): ThemeRecord | null => {
     if (name === null) return null;
@@ -161,5 +165,6 @@ export function buildDefinition(data: DefinitionData, secrets: Secrets): AppDefi
     crashReporting: { userId: data.crashReporting.userId, dsn: secrets.crashReportDsn },
     projectId: data.projectId,
     defaultLocale: data.defaultLocale,
+    texts,
   });
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AppDefinition } from '../../core/definition/records';
+import { appTexts } from '../../core/texts/tables';
 import { buildDefinition } from '../definition/definition';
 import type { DefinitionData } from '../definition/definition-data-types';
 
@@ -19,5 +20,9 @@ export const appData = (folder = 'apps/veloria'): DefinitionData =>
 
 let veloria: DefinitionData | undefined;
 
+/** An app folder's definition, built with test secrets and the texts the build resolves for it. */
+export const builtDefinition = (data: DefinitionData): AppDefinition =>
+  buildDefinition(data, secrets, appTexts(data.texts));
+
 /** Veloria's definition, built with test secrets. */
-export const testDefinition = (): AppDefinition => buildDefinition((veloria ??= appData()), secrets);
+export const testDefinition = (): AppDefinition => builtDefinition((veloria ??= appData()));

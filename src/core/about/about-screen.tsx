@@ -4,6 +4,7 @@ import { openExternally } from '../external/open-externally';
 import { ActivityFrame } from '../frame/activity-frame';
 import { useNavigator } from '../navigation/navigator-view';
 import { useDefinition, useShell } from '../shell/shell-context';
+import { useTexts } from '../texts/use-texts';
 import './about.css';
 
 /** The about page: version line, title, about text, the publisher's page and the terms link. */
@@ -12,6 +13,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
   const { slots } = useShell();
   const navigator = useNavigator();
   const { launcher, errors } = usePlatform();
+  const text = useTexts();
 
   const openPublisherPage = () => {
     openExternally(launcher, activity.moreAppsUrl).catch((error: unknown) => errors.report(error));
@@ -24,7 +26,10 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
           <div className="about-column">
             <div style={{ height: 32 }} />
             <p className="about-version">
-              VERSION {definition.builderVersion} / {definition.version}
+              {text('about.version', {
+                builderVersion: definition.builderVersion,
+                version: definition.version,
+              })}
             </p>
             <div style={{ height: 24 }} />
             <h2 className="about-title">{definition.title}</h2>
@@ -33,7 +38,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
             <div className="about-flex" style={{ flexGrow: 1 }} />
             <div style={{ height: 8 }} />
             <button type="button" className="about-developer" onClick={openPublisherPage}>
-              DEVELOPER&apos;S PAGE (AD)
+              {text('about.developerPage')}
             </button>
             <div style={{ height: 16 }} />
             <p className="about-empty" />
@@ -49,7 +54,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
                 slots.openWebPage(navigator, activity.termsUrl, activity);
               }}
             >
-              Terms &amp; Conditions
+              {text('about.terms')}
             </a>
             <div style={{ height: 10 }} />
             <div style={{ height: 10 }} />

@@ -9,6 +9,7 @@ import { AppBarActions, AppBarLeading } from '../frame/app-bar';
 import { pageLabels } from '../frame/page-label';
 import { useDefinition, useOpenActivity, useShell } from '../shell/shell-context';
 import { useRememberedScroll } from '../shell/scroll-memory';
+import { useTexts } from '../texts/use-texts';
 import { ThemeScope } from '../theme/theme-scope';
 import { TileView } from './tile-view';
 import '../frame/app-bar.css';
@@ -94,6 +95,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const openActivity = useOpenActivity();
   const drawer = useDrawer();
   const scroll = useCollapsingHeader(activity.headerHeight);
+  const text = useTexts();
   useAfterEveryBuild();
 
   const tiles = dashboardTiles(activity, definition);
@@ -103,7 +105,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
 
   return (
     <ThemeScope theme={activity.theme ?? definition.theme} className="screen">
-      <main className="screen-main" aria-label={pageLabels[activity.kind]}>
+      <main className="screen-main" aria-label={text(pageLabels[activity.kind])}>
         <ScreenBackground activity={activity} />
         <div
           className="dashboard-scroll"

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TextTable } from '../texts/texts';
 import type { ThemeRecord } from '../theme/theme-record';
 
 /** A 32-bit ARGB colour, e.g. 0xFF206150. */
@@ -207,4 +208,6 @@ export interface AppDefinition {
   readonly projectId: string;
   /** The locale of the standard controls and dates, unless the device's language is right to left. */
   readonly defaultLocale: string;
+  /** The runtime's own texts: the definition's language table with its own entries over it. */
+  readonly texts: TextTable;
 }

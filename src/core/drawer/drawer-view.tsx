@@ -6,18 +6,20 @@ import { aboutRoute } from '../frame/app-bar-actions';
 import { ModalDialog } from '../frame/modal-dialog';
 import { useNavigator } from '../navigation/navigator-view';
 import { useRememberedScroll } from '../shell/scroll-memory';
+import { useTexts } from '../texts/use-texts';
 import { FontIcon, MaterialIcon, materialIcon } from '../theme/icons';
 import './drawer.css';
 
 /**
  * The side drawer: a modal dialog (focus kept inside, Escape closes, the page behind inert)
- * with the header, one entry per drawer activity, and "About".
+ * with the header, one entry per drawer activity, and the about page's entry.
  */
 function DrawerView({ drawer, open, onClose }: { drawer: DrawerSpec; open: boolean; onClose: () => void }) {
   const navigator = useNavigator();
   const openActivity = useOpenActivity();
   const { assets } = usePlatform();
   const list = useRememberedScroll('drawer');
+  const text = useTexts();
 
   const choose = (activity: Activity) => {
     onClose();
@@ -25,7 +27,7 @@ function DrawerView({ drawer, open, onClose }: { drawer: DrawerSpec; open: boole
   };
 
   return (
-    <ModalDialog open={open} onDismiss={onClose} className="drawer" label="Navigation menu">
+    <ModalDialog open={open} onDismiss={onClose} className="drawer" label={text('drawer.label')}>
       <div className="drawer-content">
         <div
           className="drawer-header"
@@ -34,7 +36,12 @@ function DrawerView({ drawer, open, onClose }: { drawer: DrawerSpec; open: boole
           <p className="drawer-header-line1">{drawer.headerLine1}</p>
           {drawer.headerLine2 && <p className="drawer-header-line2">{drawer.headerLine2}</p>}
         </div>
-        <nav className="drawer-list" aria-label="Activities" ref={list.ref} onScroll={list.onScroll}>
+        <nav
+          className="drawer-list"
+          aria-label={text('drawer.activities')}
+          ref={list.ref}
+          onScroll={list.onScroll}
+        >
           <ul>
             {drawer.entries.map(({ activity }, index) => (
               <li key={`${activity.route}-${index}`}>
@@ -60,7 +67,7 @@ function DrawerView({ drawer, open, onClose }: { drawer: DrawerSpec; open: boole
           <span className="drawer-entry-icon drawer-about-icon">
             <MaterialIcon codePoint={materialIcon.infoOutline} />
           </span>
-          <span className="drawer-entry-title">About</span>
+          <span className="drawer-entry-title">{text('drawer.about')}</span>
         </button>
       </div>
     </ModalDialog>

@@ -4,6 +4,8 @@ import type { Activity } from '../definition/records';
 import { ActivityDrawer } from '../drawer/drawer-view';
 import { useDrawer } from '../drawer/use-drawer';
 import { useDefinition, useShell } from '../shell/shell-context';
+import type { TextKey } from '../texts/texts';
+import { useTexts } from '../texts/use-texts';
 import { ThemeScope } from '../theme/theme-scope';
 import { AppBar } from './app-bar';
 import { pageLabels } from './page-label';
@@ -46,17 +48,18 @@ export function ActivityFrame({
   children,
 }: {
   activity: Activity;
-  /** The screen's accessible label; by default its activity kind's. */
-  label?: string;
+  /** The text of the screen's accessible label; by default its activity kind's. */
+  label?: TextKey;
   children: ReactNode;
 }) {
   const definition = useDefinition();
   const { slots } = useShell();
   const drawer = useDrawer();
+  const text = useTexts();
   useAfterEveryBuild();
   return (
     <ThemeScope theme={activity.theme ?? definition.theme} className="screen">
-      <main className="screen-main" aria-label={label}>
+      <main className="screen-main" aria-label={text(label)}>
         <ScreenBackground activity={activity} />
         <div className="frame-stack">
           <div className="frame-column">

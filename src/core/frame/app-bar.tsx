@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../platform/react';
 import type { ActionContext, Activity, AppBarAction } from '../definition/records';
 import { useNavigator } from '../navigation/navigator-view';
+import { useTexts } from '../texts/use-texts';
 import { actionsFor, splitActions } from './app-bar-actions';
 import { IconButton } from './icon-button';
 import './app-bar.css';
@@ -17,6 +18,7 @@ const menuCode = new LaterCode(() => import('./overflow-menu').then((module) => 
 function OverflowMenu(props: { actions: readonly AppBarAction[]; context: ActionContext }) {
   const [Menu, setMenu] = useState(() => menuCode.loaded);
   const [attempt, setAttempt] = useState(0);
+  const text = useTexts();
   useEffect(() => {
     if (Menu) return undefined;
     let shown = true;
@@ -30,7 +32,7 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: Action
   }, [Menu, attempt]);
   if (Menu) return <Menu {...props} />;
   return (
-    <IconButton label="Show menu" onClick={() => setAttempt((count) => count + 1)}>
+    <IconButton label={text('appBar.moreActions')} onClick={() => setAttempt((count) => count + 1)}>
       <span className="more-glyph" aria-hidden="true" />
     </IconButton>
   );
@@ -39,17 +41,18 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: Action
 /** The drawer button, the back button, or nothing, by the activity's navigation style. */
 export function AppBarLeading({ activity, onOpenDrawer }: { activity: Activity; onOpenDrawer: () => void }) {
   const navigator = useNavigator();
+  const text = useTexts();
   if (activity.navigationStyle === 'none') return null;
   if (activity.navigationStyle === 'drawer') {
     return (
-      <IconButton label="Open navigation menu" aria-haspopup="dialog" onClick={onOpenDrawer}>
+      <IconButton label={text('appBar.openDrawer')} aria-haspopup="dialog" onClick={onOpenDrawer}>
         <span className="menu-glyph" aria-hidden="true" />
       </IconButton>
     );
   }
   if (!navigator.canPop()) return null;
   return (
-    <IconButton label="Back" onClick={() => void navigator.maybePop()}>
+    <IconButton label={text('appBar.back')} onClick={() => void navigator.maybePop()}>
       <span className="back-glyph" aria-hidden="true" />
     </IconButton>
   );
@@ -58,11 +61,12 @@ export function AppBarLeading({ activity, onOpenDrawer }: { activity: Activity; 
 /** The action buttons, with an overflow menu for the fourth action and later ones. */
 export function AppBarActions({ activity }: { activity: Activity }) {
   const navigator = useNavigator();
+  const text = useTexts();
   const context = useMemo<ActionContext>(
     () => ({ pushNamed: (name) => navigator.pushNamed(name) }),
     [navigator],
   );
-  const { buttons, menu } = splitActions(actionsFor(activity.route, activity.actions));
+  const { buttons, menu } = splitActions(actionsFor(activity.route, activity.actions, text));
   return (
     <div className="app-bar-actions">
       {buttons.map((action) => (

@@ -3,16 +3,16 @@ import './error-panel.css';
 
 /**
  * A failure in the body of the screen, drawn like an alert box but inline: the title, the message
- * below it and a "Try again" button, each when given.
+ * below it and a button to try again, each when given.
  */
 export function ErrorPanel({
   title,
   message,
-  onTryAgain,
+  tryAgain,
 }: {
   title: string;
   message?: string;
-  onTryAgain?: () => void;
+  tryAgain?: { readonly label: string; readonly onClick: () => void };
 }) {
   const titleId = useId();
   return (
@@ -22,10 +22,10 @@ export function ErrorPanel({
           {title}
         </h2>
         {message !== undefined && <p className="error-panel-message">{message}</p>}
-        {onTryAgain && (
+        {tryAgain && (
           <div className="error-panel-actions">
-            <button type="button" className="error-panel-button" onClick={onTryAgain}>
-              Try again
+            <button type="button" className="error-panel-button" onClick={tryAgain.onClick}>
+              {tryAgain.label}
             </button>
           </div>
         )}

@@ -1,6 +1,7 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { useMemo } from 'react';
 import type { ActionContext, AppBarAction } from '../definition/records';
+import { useTexts } from '../texts/use-texts';
 import { useTheme } from '../theme/theme-scope';
 import { themeVars } from '../theme/theme-vars';
 import './overflow-menu.css';
@@ -16,9 +17,11 @@ export default function OverflowMenu({
   // The menu opens outside the screen's subtree, so it takes the screen's theme along.
   const theme = useTheme();
   const style = useMemo(() => themeVars(theme), [theme]);
+  const text = useTexts();
+  const label = text('appBar.moreActions');
   return (
     <DropdownMenu.Root modal>
-      <DropdownMenu.Trigger className="icon-button" aria-label="Show menu" title="Show menu">
+      <DropdownMenu.Trigger className="icon-button" aria-label={label} title={label}>
         <span className="more-glyph" aria-hidden="true" />
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>

@@ -1,9 +1,10 @@
 import type { ActivityKind } from '../definition/records';
+import type { TextKey } from '../texts/texts';
 
-/** The accessible label of each kind's whole screen. */
-export const pageLabels: Readonly<Record<ActivityKind, string>> = {
-  CustomPageActivity: 'Web view page',
-  FeedActivity: 'RSS page',
-  DashboardActivity: 'Dashboard page',
-  AboutActivity: 'About page',
+/** The text of each kind's whole-screen accessible label. */
+export const pageLabels: Readonly<Record<ActivityKind, TextKey>> = {
+  CustomPageActivity: 'screen.customPage',
+  FeedActivity: 'screen.feed',
+  DashboardActivity: 'screen.dashboard',
+  AboutActivity: 'screen.about',
 };

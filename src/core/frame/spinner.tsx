@@ -1,20 +1,24 @@
+import type { TextKey } from '../texts/texts';
+import { useTexts } from '../texts/use-texts';
 import './spinner.css';
 
 /** An indeterminate circular progress indicator in the current text colour unless told otherwise. */
 export function Spinner({
   size = 36,
   color,
-  label = 'Loading',
+  label = 'common.loading',
 }: {
   size?: number;
   color?: string;
-  label?: string;
+  /** The text of its accessible name. */
+  label?: TextKey;
 }) {
+  const text = useTexts();
   return (
     <span
       className="spinner"
       role="progressbar"
-      aria-label={label}
+      aria-label={text(label)}
       style={{ width: size, height: size, ...(color ? { color } : {}) }}
     >
       <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">

@@ -3,20 +3,23 @@ import { usePlatform } from '../../platform/react';
 import type { Activity } from '../definition/records';
 import { ActivityFrame } from '../frame/activity-frame';
 import { ErrorPanel } from '../frame/error-panel';
+import type { TextKey } from '../texts/texts';
+import { useTexts } from '../texts/use-texts';
 import { LaterCode } from '../later-code';
 import { restartOnNewBuild } from './new-build';
 
 /** The frame a screen is drawn in: its activity's, under the screen's label. */
 export interface ScreenFrame {
   readonly activity: Activity;
-  readonly label?: string;
+  /** The text of the screen's accessible label, when not its activity kind's. */
+  readonly label?: TextKey;
 }
 
 /**
  * A screen whose code loads apart from the start-up bundle. Once the code is there (`preload`
  * fetches it early) the screen renders at once; before then it waits for the code. When the code
  * cannot be fetched (no connection, or a newer deployment took it away and starting again on the
- * new build did not help) the screen's frame shows a message with "Try again", so that back and
+ * new build did not help) the screen's frame shows a message with a button to try again, so that back and
  * the drawer work as on any screen.
  */
 export function laterScreen<P extends object>(
@@ -26,6 +29,7 @@ export function laterScreen<P extends object>(
   const code = new LaterCode(fetch);
   function Screen(props: P) {
     const { deployment } = usePlatform();
+    const text = useTexts();
     // Set once, when the code is there, so that the screen mounts once.
     const [Loaded, setLoaded] = useState(() => code.loaded);
     const [failed, setFailed] = useState(false);
@@ -52,11 +56,14 @@ export function laterScreen<P extends object>(
     return (
       <ActivityFrame activity={frame.activity} label={frame.label}>
         <ErrorPanel
-          title="Network error"
-          message="Failed to load this screen. Is the device online?"
-          onTryAgain={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
+          title={text('screenCode.title')}
+          message={text('screenCode.message')}
+          tryAgain={{
+            label: text('screenCode.tryAgain'),
+            onClick: () => {
+              setFailed(false);
+              setAttempt((count) => count + 1);
+            },
           }}
         />
       </ActivityFrame>

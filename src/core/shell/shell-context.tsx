@@ -5,6 +5,7 @@ import type { Logger } from '../log';
 import { navigateTo, type NavigationHooks } from '../navigation/navigation-hooks';
 import type { Navigator, NavigatorObserver } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator-view';
+import { TextsProvider } from '../texts/use-texts';
 
 /** A stream of splash delays in milliseconds (the report server's answer re-arms the splash). */
 export interface SplashDelaySource {
@@ -52,7 +53,9 @@ export function ShellProvider({
 }) {
   return (
     <DefinitionContext.Provider value={definition}>
-      <ShellContext.Provider value={services}>{children}</ShellContext.Provider>
+      <ShellContext.Provider value={services}>
+        <TextsProvider texts={definition.texts}>{children}</TextsProvider>
+      </ShellContext.Provider>
     </DefinitionContext.Provider>
   );
 }

@@ -7,6 +7,7 @@ import { navigateTo } from '../navigation/navigation-hooks';
 import { useNavigator } from '../navigation/navigator-view';
 import { useDefinition, useShell } from '../shell/shell-context';
 import { homePictures } from '../dashboard/home-pictures';
+import { useTexts } from '../texts/use-texts';
 import { alignedOffset, drawSplashDelay, splashProgressPlace } from './splash-layout';
 import './splash.css';
 
@@ -20,6 +21,7 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const platform = usePlatform();
   const { width, height } = useViewportSize();
+  const text = useTexts();
   const { splash } = definition;
 
   useEffect(() => {
@@ -64,7 +66,7 @@ export function SplashScreen() {
       <div
         className="splash-progress"
         role="progressbar"
-        aria-label="Loading"
+        aria-label={text('common.loading')}
         style={{
           width: size,
           height: size,

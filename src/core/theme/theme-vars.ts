@@ -31,6 +31,7 @@ export function themeVars(theme: ThemeRecord): CSSProperties {
     '--color-on-surface': cssColor(scheme.onSurface),
     '--color-scaffold': cssColor(colors.scaffoldBackground),
     '--color-canvas': cssColor(colors.canvas),
+    '--color-dialog': cssColor(colors.dialogBackground),
     '--color-divider': cssColor(colors.divider),
     '--color-indicator': cssColor(colors.indicator),
     '--icon-size': `${theme.iconTheme.size}px`,

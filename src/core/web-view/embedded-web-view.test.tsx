@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { createFakePlatform } from '../../platform/fake';
 import { PlatformProvider } from '../../platform/react';
+import { englishTexts } from '../texts/tables';
+import { TextsProvider } from '../texts/use-texts';
 import { EmbeddedWebView } from './embedded-web-view';
 import { WebViewState } from './web-view-state';
 
@@ -10,14 +12,16 @@ describe('embedded web view', () => {
     const closed: unknown[][] = [];
     render(
       <PlatformProvider platform={platform}>
-        <EmbeddedWebView
-          url="https://promo.invalid/"
-          handlers={new Map([['closeWebView', (args: readonly unknown[]) => void closed.push([...args])]])}
-          clearCache
-          state={new WebViewState()}
-          title="Promoción"
-        />
-        <EmbeddedWebView url="https://promo.invalid/" clearCache state={new WebViewState()} title="Otra" />
+        <TextsProvider texts={englishTexts}>
+          <EmbeddedWebView
+            url="https://promo.invalid/"
+            handlers={new Map([['closeWebView', (args: readonly unknown[]) => void closed.push([...args])]])}
+            clearCache
+            state={new WebViewState()}
+            title="Promoción"
+          />
+          <EmbeddedWebView url="https://promo.invalid/" clearCache state={new WebViewState()} title="Otra" />
+        </TextsProvider>
       </PlatformProvider>,
     );
     const [withHandlers, without] = platform.webViews.views;

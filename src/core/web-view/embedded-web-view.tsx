@@ -1,5 +1,6 @@
 import type { ScriptHandler } from '../../platform/web-view';
 import { Spinner } from '../frame/spinner';
+import { useTexts } from '../texts/use-texts';
 import { useWebLoadStatus, WebViewFrame } from './web-view-frame';
 import type { WebViewState } from './web-view-state';
 import './web-view.css';
@@ -29,6 +30,7 @@ export function EmbeddedWebView({
   pullToRefresh?: boolean;
 }) {
   const status = useWebLoadStatus(state);
+  const text = useTexts();
   return (
     <>
       <WebViewFrame
@@ -38,7 +40,11 @@ export function EmbeddedWebView({
           title,
           clearCache,
           pullToRefresh: pullToRefresh
-            ? { onRefresh: () => state.reload(), color: 'var(--color-primary)' }
+            ? {
+                onRefresh: () => state.reload(),
+                color: 'var(--color-primary)',
+                label: text('webView.refreshing'),
+              }
             : null,
         }}
         events={{ errorPage: remoteErrorAsset, handlers }}

@@ -3,6 +3,8 @@ import axe from 'axe-core';
 import { Profiler } from 'react';
 import { Navigator } from '../../core/navigation/navigator';
 import { NavigatorView } from '../../core/navigation/navigator-view';
+import { englishTexts } from '../../core/texts/tables';
+import { TextsProvider } from '../../core/texts/use-texts';
 import { createFakePlatform } from '../../platform/fake';
 import { PlatformProvider } from '../../platform/react';
 import { FakeTickers } from '../../platform/ticker/fake';
@@ -61,7 +63,9 @@ function setUp() {
   navigator.pushNamed(feed);
   const view = render(
     <PlatformProvider platform={platform}>
-      <NavigatorView navigator={navigator} />
+      <TextsProvider texts={englishTexts}>
+        <NavigatorView navigator={navigator} />
+      </TextsProvider>
     </PlatformProvider>,
   );
   const show = async (config: GamificationConfig | null) => {

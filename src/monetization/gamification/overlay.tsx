@@ -9,6 +9,7 @@ import {
 import type { Argb } from '../../core/definition/records';
 import { IconButton } from '../../core/frame/icon-button';
 import { useNavigator } from '../../core/navigation/navigator-view';
+import { useTexts } from '../../core/texts/use-texts';
 import { cssColor } from '../../core/theme/colors';
 import { resolveFont } from '../../core/theme/fonts';
 import { MaterialIcon, materialIcon } from '../../core/theme/icons';
@@ -36,6 +37,7 @@ function GamificationBannerCard({
   onOpen: () => void;
 }) {
   const titleId = useId();
+  const text = useTexts();
   const titleStyle = textCss(data.titleFonts, data.titleSize, 700, data.titleColor);
   const textStyle = textCss(data.textFonts, data.textSize, 400, data.textColor);
   const buttonStyle = textCss(data.textFonts, data.textSize, 600, data.buttonTextColor);
@@ -49,7 +51,7 @@ function GamificationBannerCard({
         <h2 id={titleId} className="promo-banner-title" style={titleStyle}>
           {data.title}
         </h2>
-        <IconButton label="Close" onClick={onClose}>
+        <IconButton label={text('promotion.close')} onClick={onClose}>
           <MaterialIcon codePoint={materialIcon.close} color="#000" size={24} />
         </IconButton>
       </div>

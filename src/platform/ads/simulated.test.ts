@@ -94,6 +94,8 @@ describe('test ad network', () => {
 
       const [view] = overlays();
       expect(view).toHaveTextContent(/^Test ad$/);
+      // Test material in English: it reads left to right in an app written right to left too.
+      expect([view?.lang, view?.dir]).toEqual(['en', 'ltr']);
       expect([view?.style.left, view?.style.top, view?.style.width, view?.style.height]).toEqual([
         '46px',
         '857px',
@@ -205,6 +207,7 @@ describe('test ad network', () => {
       expect(dialog.style.position).toBe('fixed');
       expect(screen.getByRole('heading', { name: 'Test ad' })).toBeInTheDocument();
       expect(dialog).toHaveTextContent(/simulated test ad/);
+      expect([dialog.lang, dialog.dir]).toEqual(['en', 'ltr']);
       expect(screen.getByRole('button', { name: 'Close ad' })).toHaveFocus();
       expect(page).toHaveAttribute('inert');
       expect(callbacks.onImpression).toHaveBeenCalledTimes(1);

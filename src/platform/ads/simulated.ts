@@ -14,7 +14,7 @@ import type {
 import type { Clock, Timer } from '../clock';
 import type { DiagnosticsJournal } from '../diagnostics';
 import type { PreviewSettings, TestAdsBehaviour } from '../preview/settings';
-import { openTestDialog, setStyles, type TestDialog } from '../preview/test-dialog';
+import { inEnglish, openTestDialog, setStyles, type TestDialog } from '../preview/test-dialog';
 
 /** How long the test network takes to answer an ad request. */
 export const testLoadDelayMs = 100;
@@ -123,6 +123,7 @@ class TestBannerAd implements BannerAd {
     view.className = 'test-banner-ad';
     view.dataset.adUnit = this.unitId;
     view.textContent = 'Test ad';
+    inEnglish(view);
     setStyles(view, {
       position: 'fixed',
       'z-index': '10',

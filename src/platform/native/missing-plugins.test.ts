@@ -78,7 +78,12 @@ describe('a phone that lacks a plugin', () => {
     ],
     [
       'share sheet: fails the share',
-      () => capacitorShareSheet(held(Share)).share({ text: 'https://x.es', subject: 's' }),
+      () =>
+        capacitorShareSheet(held(Share)).share({
+          text: 'https://x.es',
+          subject: 's',
+          notices: { copied: 'Link copied', notCopied: 'Could not share the link' },
+        }),
       (o) => expect(o).toMatchObject({ status: 'rejected', reason: { code: 'UNIMPLEMENTED' } }),
     ],
     [

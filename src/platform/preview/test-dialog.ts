@@ -38,8 +38,18 @@ const buttonStyles = (primary: boolean) => ({
 });
 
 /**
+ * Marks test material as English, read left to right, so that it reads right in an app written
+ * right to left (its full stop at the end of its sentence, not at the start).
+ */
+export function inEnglish(element: HTMLElement): void {
+  element.lang = 'en';
+  element.dir = 'ltr';
+}
+
+/**
  * A full-screen modal dialog of a simulated phone service (a test ad, a test consent form): it
- * covers the whole page, which is inert underneath until it closes, and takes the focus.
+ * covers the whole page, which is inert underneath until it closes, and takes the focus. Its texts
+ * are the test material's own, in English whatever the app's language.
  */
 export function openTestDialog(doc: Document, options: TestDialogOptions): TestDialog {
   const id = `test-dialog-${++serial}`;
@@ -48,6 +58,7 @@ export function openTestDialog(doc: Document, options: TestDialogOptions): TestD
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-labelledby', `${id}-title`);
   root.setAttribute('aria-describedby', `${id}-text`);
+  inEnglish(root);
   setStyles(root, {
     position: 'fixed',
     inset: '0',

@@ -10,7 +10,8 @@ function windowWith(nav: Partial<Navigator>): Window {
   } as unknown as Window;
 }
 
-const request = { text: 'https://example.org/a?b=1', subject: 'Shared link' };
+const notices = { copied: 'Enlace copiado', notCopied: 'No se pudo compartir el enlace' };
+const request = { text: 'https://example.org/a?b=1', subject: 'Shared link', notices };
 const status = () => document.body.querySelectorAll('[role="status"]');
 
 afterEach(() => {
@@ -30,7 +31,7 @@ describe('browser share sheet with the Web Share API', () => {
     ['plain text as text', 'hola', { text: 'hola' }],
   ])('passes %s', async (_, text, expected) => {
     const share = vi.fn().mockResolvedValue(undefined);
-    await browserShareSheet(windowWith({ share })).share({ text, subject: 'Asunto' });
+    await browserShareSheet(windowWith({ share })).share({ text, subject: 'Asunto', notices });
     expect(share).toHaveBeenCalledWith({ title: 'Asunto', ...expected });
   });
 

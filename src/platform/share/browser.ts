@@ -1,7 +1,5 @@
 import type { ShareSheet } from '.';
 
-const copiedMessage = 'Enlace copiado';
-const failedMessage = 'No se pudo compartir el enlace';
 const statusShownMs = 2500;
 
 /** An http or https address on its own, which share targets take better as a link than as text. */
@@ -72,7 +70,7 @@ export function browserShareSheet(win: Window = window): ShareSheet {
   };
 
   return {
-    async share({ text, subject }) {
+    async share({ text, subject, notices }) {
       const nav = win.navigator;
       const url = asWebAddress(text);
       const data: ShareData = url === undefined ? { title: subject, text } : { title: subject, url };
@@ -84,7 +82,7 @@ export function browserShareSheet(win: Window = window): ShareSheet {
         }
         return;
       }
-      showStatus((await copy(text)) ? copiedMessage : failedMessage);
+      showStatus((await copy(text)) ? notices.copied : notices.notCopied);
     },
   };
 }

@@ -4,6 +4,8 @@ import { fakeNative } from '../native/testing';
 import { capacitorShareSheet } from './capacitor';
 
 const sheet = () => capacitorShareSheet(async () => ({ plugin: Share }));
+// The phone's sheet never copies instead, so it shows none of these.
+const notices = { copied: 'Enlace copiado', notCopied: 'No se pudo compartir el enlace' };
 
 describe('the phone share sheet', () => {
   it.each([
@@ -14,16 +16,16 @@ describe('the phone share sheet', () => {
     ],
     ['other text as text', 'Lee esto: https://x.es', { title: 'Noticias', text: 'Lee esto: https://x.es' }],
   ])('shares %s, with the subject', async (_, text, options) => {
-    await sheet().share({ text, subject: 'Noticias' });
+    await sheet().share({ text, subject: 'Noticias', notices });
     expect(fakeNative().callsOf('Share', 'share')).toEqual([{ plugin: 'Share', method: 'share', options }]);
   });
 
   it('takes a dismissed sheet for no failure, and passes any other on', async () => {
     fakeNative().answer('Share', 'share', () => Promise.reject(fakeNative().failure('Share canceled')));
-    await expect(sheet().share({ text: 'https://x.es', subject: 's' })).resolves.toBeUndefined();
+    await expect(sheet().share({ text: 'https://x.es', subject: 's', notices })).resolves.toBeUndefined();
     const failure = fakeNative().failure("Can't share while sharing is in progress");
     fakeNative().answer('Share', 'share', () => Promise.reject(failure));
-    await expect(sheet().share({ text: 'https://x.es', subject: 's' })).rejects.toBe(failure);
+    await expect(sheet().share({ text: 'https://x.es', subject: 's', notices })).rejects.toBe(failure);
   });
 
   it.each<[string, FakeNativeSetup]>([
@@ -32,7 +34,7 @@ describe('the phone share sheet', () => {
   ])(
     'on %s: settles when a target was picked or the sheet dismissed, fails a second sheet',
     async (_, setup) => {
-      const request = { text: 'https://www.bbc.com/mundo/a1', subject: 'Noticias' };
+      const request = { text: 'https://www.bbc.com/mundo/a1', subject: 'Noticias', notices };
       fakeNative().reset(setup);
       await expect(sheet().share(request)).resolves.toBeUndefined();
       fakeNative().reset({ ...setup, shareChoice: 'dismiss' });
@@ -49,7 +51,7 @@ describe('the phone share sheet', () => {
   ])('fails when %s', async (_, message, code) => {
     fakeNative().actAs('ios');
     fakeNative().answer('Share', 'share', () => Promise.reject(fakeNative().failure(message, code)));
-    await expect(sheet().share({ text: 'https://x.es', subject: 's' })).rejects.toMatchObject({
+    await expect(sheet().share({ text: 'https://x.es', subject: 's', notices })).rejects.toMatchObject({
       message,
       code,
     });

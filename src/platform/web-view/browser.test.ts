@@ -329,7 +329,7 @@ describe('browser web view load reports', () => {
   it('puts the frame in first; the pull-to-refresh indicator comes over it only with a pull', async () => {
     const { container, frame, view } = await setUp(
       { asset: first },
-      { pullToRefresh: { color: '#123456', onRefresh: () => {} } },
+      { pullToRefresh: { color: '#123456', onRefresh: () => {}, label: 'Refreshing' } },
     );
     expect(container.firstElementChild).toBe(frame);
     expect(view.refresher).not.toBeNull();

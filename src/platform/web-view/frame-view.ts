@@ -55,7 +55,12 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
   // Before the pull indicator, which draws over the page.
   const loader = new FrameLoader(frame, deps, opaque, () => container.prepend(frame));
   const refresher = options.pullToRefresh
-    ? pullIndicator(container, options.pullToRefresh.color, options.pullToRefresh.onRefresh)
+    ? pullIndicator(
+        container,
+        options.pullToRefresh.color,
+        options.pullToRefresh.onRefresh,
+        options.pullToRefresh.label,
+      )
     : null;
 
   const ask = async (address: string) => {

@@ -21,8 +21,12 @@ export interface WebViewOptions {
   readonly title: string;
   /** Empty the cache before the first load. */
   readonly clearCache?: boolean;
-  /** Pull down at the top of the page to refresh; the indicator takes this colour. */
-  readonly pullToRefresh?: { readonly onRefresh: () => void; readonly color: string } | null;
+  /** Pull down at the top of the page to refresh; the indicator takes this colour and, while it turns, this accessible name. */
+  readonly pullToRefresh?: {
+    readonly onRefresh: () => void;
+    readonly color: string;
+    readonly label: string;
+  } | null;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';

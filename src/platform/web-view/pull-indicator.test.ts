@@ -10,7 +10,7 @@ function setUp() {
   container.append(frame);
   document.body.append(container);
   const onRefresh = vi.fn();
-  const indicator = pullIndicator(container, '#123456', onRefresh);
+  const indicator = pullIndicator(container, '#123456', onRefresh, 'Refreshing');
   const page = document.implementation.createHTMLDocument();
   const pageWindow = { scrollY: 0 } as Window;
   indicator.watch(page, pageWindow);
@@ -46,6 +46,7 @@ describe('pull-to-refresh indicator', () => {
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(indicator.refreshing).toBe(true);
     expect(shown()?.getAttribute('role')).toBe('progressbar');
+    expect(shown()).toHaveAccessibleName('Refreshing');
     indicator.endRefreshing();
     expect(indicator.refreshing).toBe(false);
     expect(shown()?.getAttribute('aria-hidden')).toBe('true');

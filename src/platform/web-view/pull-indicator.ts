@@ -12,9 +12,14 @@ export interface PullIndicator extends RefreshIndicator {
 
 /**
  * The pull-to-refresh indicator: a spinner that follows the finger down and spins while refreshing.
- * It is built at the first pull, so that a page opens without it.
+ * It is built at the first pull, so that a page opens without it; while it spins, `label` names it.
  */
-export function pullIndicator(container: HTMLElement, color: string, onRefresh: () => void): PullIndicator {
+export function pullIndicator(
+  container: HTMLElement,
+  color: string,
+  onRefresh: () => void,
+  label: string,
+): PullIndicator {
   let indicator: HTMLElement | null = null;
   const built = (): HTMLElement => {
     if (indicator) return indicator;
@@ -55,7 +60,7 @@ export function pullIndicator(container: HTMLElement, color: string, onRefresh: 
     element.classList.add('refreshing');
     element.removeAttribute('aria-hidden');
     element.setAttribute('role', 'progressbar');
-    element.setAttribute('aria-label', 'Refreshing');
+    element.setAttribute('aria-label', label);
     show(refreshThreshold);
     onRefresh();
   };

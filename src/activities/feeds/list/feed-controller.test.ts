@@ -1,3 +1,5 @@
+import { englishTexts } from '../../../core/texts/tables';
+import { textsOf } from '../../../core/texts/texts';
 import { HttpTimeoutError, SocketError } from '../../../platform/http';
 import type { FeedItem } from '../feed-item';
 import { compareFeedItems, failureTexts, FeedController, sortFeedItems } from './feed-controller';
@@ -11,6 +13,7 @@ import {
 } from './feed-state';
 import { anItem, dated, ScriptedSource } from './fixtures';
 
+const english = textsOf(englishTexts);
 const older = dated('2024-01-02');
 const newer = dated('2024-03-01');
 const undated = anItem({ title: 'undated' });
@@ -30,7 +33,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function run(steps: readonly Step[]) {
   const source = new ScriptedSource();
   const printed: string[] = [];
-  const controller = new FeedController(source, (text) => printed.push(text));
+  const controller = new FeedController(source, english, (text) => printed.push(text));
   const states = [summary(controller.getState())];
   controller.subscribe(() => states.push(summary(controller.getState())));
   for (const step of steps) {
@@ -111,12 +114,12 @@ describe('feed controller', () => {
     [new Error('bad xml'), 'Error', 'There was an error while trying to display news.'],
     ['a thrown text', 'Error', 'There was an error while trying to display news.'],
   ])('shows %s as "%s"', (error, title, message) => {
-    expect(failureTexts(error)).toEqual({ title, message });
+    expect(failureTexts(error, english)).toEqual({ title, message });
   });
 
   it('tells no one once closed', async () => {
     const source = new ScriptedSource();
-    const controller = new FeedController(source);
+    const controller = new FeedController(source, english);
     const heard = vi.fn();
     controller.subscribe(heard);
     controller.close();

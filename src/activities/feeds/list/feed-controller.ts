@@ -1,4 +1,5 @@
 import type { ArgbColour } from '../../../platform/palette';
+import type { TextOf } from '../../../core/texts/texts';
 import { isNetworkFailure } from '../../../platform/http';
 import type { FeedItem, FeedSource } from '../feed-item';
 import {
@@ -29,11 +30,11 @@ export function compareFeedItems(a: FeedItem, b: FeedItem): number {
 
 export const sortFeedItems = (items: readonly FeedItem[]): FeedItem[] => [...items].sort(compareFeedItems);
 
-/** The title and message a failure to load is shown with. */
-export function failureTexts(error: unknown): { title: string; message: string } {
+/** The title and message a failure to load is shown with, in the app's texts. */
+export function failureTexts(error: unknown, text: TextOf): { title: string; message: string } {
   return isNetworkFailure(error)
-    ? { title: 'Network error', message: 'Failed to download news. Is the device online?' }
-    : { title: 'Error', message: 'There was an error while trying to display news.' };
+    ? { title: text('feed.networkErrorTitle'), message: text('feed.networkErrorMessage') }
+    : { title: text('feed.errorTitle'), message: text('feed.errorMessage') };
 }
 
 /**
@@ -52,6 +53,8 @@ export class FeedController {
 
   constructor(
     private readonly source: FeedSource,
+    /** The app's texts, for the failures. */
+    private readonly text: TextOf,
     /** Told the text of every failure that is not a network failure. */
     private readonly debugPrint: (text: string) => void = () => undefined,
   ) {
@@ -100,7 +103,7 @@ export class FeedController {
 
   private failure(error: unknown): { title: string; message: string } {
     if (!isNetworkFailure(error)) this.debugPrint(String(error));
-    return failureTexts(error);
+    return failureTexts(error, this.text);
   }
 
   private publish(next: FeedState): void {

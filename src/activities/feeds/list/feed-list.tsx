@@ -8,6 +8,7 @@ import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactN
 import { usePlatform, useViewportSize } from '../../../platform/react';
 import { feedItemKey, type FeedItem } from '../feed-item';
 import { ErrorPanel } from '../../../core/frame/error-panel';
+import { useTexts } from '../../../core/texts/use-texts';
 import { ListScrolling, ListTooFast } from './feed-list-context';
 import { FeedCard, FeedGridTile, FeedListTile, FeedRow } from './item-views';
 import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
@@ -224,6 +225,11 @@ function GridLayout({ items, onRefresh }: LayoutProps) {
   );
 }
 
+function LayoutError() {
+  const text = useTexts();
+  return <ErrorPanel title={text('feed.layoutError')} />;
+}
+
 /** The items in the activity's layout; a layout the app does not know is a critical error. */
 export function FeedItems({ layout, items, onRefresh }: LayoutProps & { layout: string }) {
   switch (layout) {
@@ -262,6 +268,6 @@ export function FeedItems({ layout, items, onRefresh }: LayoutProps & { layout: 
     case 'grid':
       return <GridLayout items={items} onRefresh={onRefresh} />;
     default:
-      return <ErrorPanel title="Critical error" />;
+      return <LayoutError />;
   }
 }

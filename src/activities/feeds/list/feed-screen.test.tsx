@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { FeedActivity, FeedLayout } from '../../../core/definition/records';
+import type { AppDefinition, FeedActivity, FeedLayout } from '../../../core/definition/records';
+import { appTexts } from '../../../core/texts/tables';
 import { noEvents } from '../../../core/events';
 import { Logger } from '../../../core/log';
 import { NavigationHooks } from '../../../core/navigation/navigation-hooks';
@@ -27,7 +28,11 @@ afterEach(() => {
 });
 
 /** The feed screen alone in the shell, loading from a source the test answers. */
-function showFeed(activity: FeedActivity, platform: FakePlatform = createFakePlatform()) {
+function showFeed(
+  activity: FeedActivity,
+  platform: FakePlatform = createFakePlatform(),
+  definition: AppDefinition = aDefinition(),
+) {
   const source = new ScriptedSource();
   const services: ShellServices = {
     hooks: new NavigationHooks(),
@@ -48,14 +53,14 @@ function showFeed(activity: FeedActivity, platform: FakePlatform = createFakePla
   const routes = new Map([[splashRoute, () => <FeedScreen activity={activity} makeSource={() => source} />]]);
   render(
     <PlatformProvider platform={platform}>
-      <AppShell definition={aDefinition()} services={services} routes={routes} />
+      <AppShell definition={definition} services={services} routes={routes} />
     </PlatformProvider>,
   );
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return {
     platform,
     source,
-    page: within(screen.getByRole('main', { name: 'RSS page' })),
+    page: within(screen.getByRole('main', { name: definition.texts['screen.feed'] })),
     appBar: within(document.querySelector<HTMLElement>('.app-bar')!),
     answer: async (items: readonly FeedItem[]) => {
       source.answer(items);
@@ -127,6 +132,20 @@ describe('feed screen', () => {
       expect(feed.appBar.getByRole('button', { name: 'Refresh' })).toBeInTheDocument();
     },
   );
+
+  it("tells of a failure in the app's language", async () => {
+    const arabic = aDefinition(undefined, { texts: appTexts({ language: 'ar' }) });
+    const feed = showFeed(aFeed(), createFakePlatform(), arabic);
+    await feed.fail(offline);
+    const panel = within(feed.page.getByRole('alert'));
+    expect(panel.getByRole('heading', { name: 'خطأ في الشبكة' })).toBeInTheDocument();
+    expect(panel.getByText('تعذّر تنزيل الأخبار. هل الجهاز متصل بالإنترنت؟')).toBeInTheDocument();
+    fireEvent.click(panel.getByRole('button', { name: 'إعادة المحاولة' }));
+    await feed.answer(news);
+    fireEvent.click(feed.appBar.getByRole('button', { name: 'تحديث' }));
+    await feed.fail(new Error('bad xml'));
+    expect(feed.page.getByRole('status')).toHaveTextContent('حدث خطأ أثناء محاولة عرض الأخبار.');
+  });
 
   it('keeps the list when a refresh fails and says why for four seconds', async () => {
     const feed = showFeed(aFeed());
@@ -238,7 +257,13 @@ describe('feed items', () => {
       expect(within(unlinked!).queryByRole('button', { name: 'Share' })).toBeNull();
       fireEvent.click(within(linked!).getByRole('button', { name: 'Share' }));
       await feed.settle();
-      expect(feed.platform.share.requests).toEqual([{ text: link, subject: 'Linked' }]);
+      expect(feed.platform.share.requests).toEqual([
+        {
+          text: link,
+          subject: 'Linked',
+          notices: { copied: 'Link copied', notCopied: 'Could not share the link' },
+        },
+      ]);
       expect(feed.platform.launcher.opened).toEqual([]);
     },
   );

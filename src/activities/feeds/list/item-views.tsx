@@ -1,5 +1,6 @@
 import { memo, useContext, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from '../../../core/frame/spinner';
+import { useTexts } from '../../../core/texts/use-texts';
 import { cssColor } from '../../../core/theme/colors';
 import { MaterialIcon, materialIcon } from '../../../core/theme/icons';
 import { usePlatform } from '../../../platform/react';
@@ -47,11 +48,12 @@ const lines = (count: number) => ({ '--lines': count }) as CSSProperties;
 /** The whole item as one tap target, under its content; the share button sits above it. */
 function ItemTap({ item }: { item: FeedItem }) {
   const { open } = useFeedList();
+  const text = useTexts();
   return (
     <button
       type="button"
       className="feed-item-tap"
-      aria-label={shownText(item.title) || 'Item'}
+      aria-label={shownText(item.title) || text('feed.untitledItem')}
       onClick={() => open(item)}
     />
   );
@@ -137,7 +139,7 @@ function PictureSpinner() {
   if (scrolling) return null;
   return (
     <span className="feed-centred">
-      <Spinner color="var(--color-primary)" label="Loading picture" />
+      <Spinner color="var(--color-primary)" label="feed.loadingPicture" />
     </span>
   );
 }
@@ -236,6 +238,7 @@ export const FeedCard = memo(function FeedCard({ item }: { item: FeedItem }) {
 /** A 105-high row: a card of the item's colour with the thumbnail, the title and the date. */
 export const FeedRow = memo(function FeedRow({ item }: { item: FeedItem }) {
   const colour = useItemColour(item);
+  const text = useTexts();
   return (
     <div className="feed-row">
       <div className="feed-row-card feed-elevated feed-on-image" style={{ background: colour }}>
@@ -248,7 +251,7 @@ export const FeedRow = memo(function FeedRow({ item }: { item: FeedItem }) {
               className="feed-thumbnail-image"
               pending={<span className="feed-thumbnail-placeholder" />}
               failed={
-                <span className="feed-centred" role="img" aria-label="Picture not available">
+                <span className="feed-centred" role="img" aria-label={text('feed.pictureMissing')}>
                   <MaterialIcon codePoint={materialIcon.imageNotSupported} />
                 </span>
               }

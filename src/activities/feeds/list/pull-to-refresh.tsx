@@ -73,7 +73,7 @@ export function PullIndicator({ refreshing }: { refreshing: boolean }) {
   return (
     <div className="pull-indicator" aria-hidden={!refreshing}>
       {refreshing ? (
-        <Spinner size={24} color="var(--color-primary)" label="Refreshing" />
+        <Spinner size={24} color="var(--color-primary)" label="feed.refreshing" />
       ) : (
         <span className="pull-arrow" />
       )}

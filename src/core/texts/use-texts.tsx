@@ -1,0 +1,19 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { textsOf, type TextOf, type TextTable } from './texts';
+
+export type { TextOf } from './texts';
+
+const TextsContext = createContext<TextTable | null>(null);
+
+/** Gives the subtree the app's texts. */
+export function TextsProvider({ texts, children }: { texts: TextTable; children: ReactNode }) {
+  return <TextsContext.Provider value={texts}>{children}</TextsContext.Provider>;
+}
+
+/** The app's texts, as a function from key to text. */
+export function useTexts(): TextOf {
+  const texts = useContext(TextsContext);
+  const text = useMemo(() => texts && textsOf(texts), [texts]);
+  if (!text) throw new Error('useTexts() needs the app shell (or a TextsProvider) above it');
+  return text;
+}
