@@ -21,8 +21,11 @@ export const remoteServicesPlugins: readonly string[] = [
 /** The remote services' core plugin, whose package folder ("app") is also @capacitor/app's. */
 export const remoteServicesCorePlugin = '@capacitor-firebase/app';
 
-/** The ad network's plugin (ads, consent form, tracking request): only an app with ad units has it. */
-export const adsPlugin = '@capacitor-community/admob';
+/**
+ * The ad network's plugins: its own (ads, consent form, tracking request) and the app's consent
+ * channels, built on its consent SDK. Only an app with ad units has them.
+ */
+export const adsPlugins: readonly string[] = ['@capacitor-community/admob', 'veloria-native-plugins'];
 
 /** The app's dependencies that are Capacitor plugins, with the platforms each has a native side for. */
 export function capacitorPlugins(root: string): CapacitorPluginPackage[] {
@@ -51,7 +54,7 @@ export function projectPlugins(
   app: Pick<PhoneAppValues, 'hasAds'>,
   settings: Pick<PhoneSettings, 'firebaseIosConfig'>,
 ): { android: CapacitorPluginPackage[]; ios: CapacitorPluginPackage[] } {
-  const used = plugins.filter((plugin) => plugin.name !== adsPlugin || app.hasAds);
+  const used = plugins.filter((plugin) => !adsPlugins.includes(plugin.name) || app.hasAds);
   return {
     android: used.filter((plugin) => plugin.android),
     ios: used.filter(

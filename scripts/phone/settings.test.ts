@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adsPlugin, projectPlugins, remoteServicesPlugins, type CapacitorPluginPackage } from './plugins.ts';
+import { adsPlugins, projectPlugins, remoteServicesPlugins, type CapacitorPluginPackage } from './plugins.ts';
 import { loadPhoneSettings } from './settings.ts';
 
 const names = [
@@ -79,7 +79,7 @@ describe('the phone build settings', () => {
 
 describe('the plugins of each project', () => {
   const plugins: CapacitorPluginPackage[] = [
-    { name: adsPlugin, android: true, ios: true },
+    ...adsPlugins.map((name) => ({ name, android: true, ios: true })),
     ...remoteServicesPlugins.map((name) => ({ name, android: true, ios: true })),
     { name: '@capacitor/preferences', android: true, ios: true },
     { name: 'android-only', android: true, ios: false },
@@ -91,8 +91,8 @@ describe('the plugins of each project', () => {
       'with ads and the iOS remote-services file',
       true,
       '/GoogleService-Info.plist',
-      [adsPlugin, ...remoteServicesPlugins, '@capacitor/preferences', 'android-only'],
-      [adsPlugin, ...remoteServicesPlugins, '@capacitor/preferences'],
+      [...adsPlugins, ...remoteServicesPlugins, '@capacitor/preferences', 'android-only'],
+      [...adsPlugins, ...remoteServicesPlugins, '@capacitor/preferences'],
     ],
     [
       'without ad units, without that file',

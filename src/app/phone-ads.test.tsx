@@ -52,9 +52,12 @@ async function runAds(definition: AppDefinition) {
   view.unmount();
   return {
     failures,
-    calls: fakeNative()
-      .callsOf('AdMob')
-      .map((call) => call.method),
+    // The ad plugin and the consent channels built on its consent SDK.
+    calls: ['AdMob', 'GdprDialog', 'UmpOutdate'].flatMap((plugin) =>
+      fakeNative()
+        .callsOf(plugin)
+        .map((call) => `${plugin}.${call.method}`),
+    ),
   };
 }
 
@@ -75,13 +78,13 @@ describe('the ads on a phone', () => {
   });
 
   it('of an app without ad units: runs the same on a phone whose project has no ad plugin', async () => {
-    fakeNative().reset({ platform: 'ios', missing: ['AdMob'] });
+    fakeNative().reset({ platform: 'ios', missing: ['AdMob', 'GdprDialog', 'UmpOutdate'] });
     expect((await runAds(sample())).failures).toEqual([]);
     expect(unhandled).toEqual([]);
   });
 
   it('of an app with ad units: the tracking request and the ad SDK are asked for', async () => {
     const { calls } = await runAds(testDefinition());
-    expect(calls).toEqual(expect.arrayContaining(['requestTrackingAuthorization', 'initialize']));
+    expect(calls).toEqual(expect.arrayContaining(['AdMob.requestTrackingAuthorization', 'AdMob.initialize']));
   });
 });
