@@ -7,7 +7,14 @@ import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'n
 import { resolve } from 'node:path';
 import { phoneAppValues } from './app-values.ts';
 import { checkNativeProjects } from './check.ts';
-import { editAndroidManifest, editGradleVersions, editInfoPlist, editXcodeVersions } from './native-edits.ts';
+import {
+  editAndroidManifest,
+  editGradleVersions,
+  editInfoPlist,
+  editMainActivity,
+  editXcodeVersions,
+  mainActivityPath,
+} from './native-edits.ts';
 import { drawPictures } from './pictures.ts';
 import { capacitorPlugins, remoteServicesPlugin } from './plugins.ts';
 import { loadPhoneSettings } from './settings.ts';
@@ -61,6 +68,7 @@ cap('add', 'ios', '--packagemanager', 'SPM');
 edit('android/app/src/main/AndroidManifest.xml', (xml) =>
   editAndroidManifest(xml, settings.admobAndroidAppId),
 );
+edit(mainActivityPath(app.appId), editMainActivity);
 edit('android/app/build.gradle', (gradle) => editGradleVersions(gradle, app));
 edit('ios/App/App/Info.plist', (xml) => editInfoPlist(xml, settings.admobIosAppId));
 edit('ios/App/App.xcodeproj/project.pbxproj', (pbxproj) => editXcodeVersions(pbxproj, app));
