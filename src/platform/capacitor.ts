@@ -141,7 +141,7 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: capacitorLifecycle(app),
     crypto: browserCryptography(),
     diagnostics: noDiagnostics,
-    ads: capacitorAds(admob),
+    ads: capacitorAds(admob, { os }),
     tracking: capacitorTracking(os, admob),
     consent: capacitorConsent(admob),
     channels: capacitorChannels({
