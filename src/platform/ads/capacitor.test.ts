@@ -69,9 +69,11 @@ describe('the phone ad network', () => {
 
   it('fails to initialise where the phone has no ad plugin answer', async () => {
     fakeNative().answer('AdMob', 'initialize', () => Promise.reject(fakeNative().failure('no activity')));
-    const initialised = capacitorAds(async () => ({ plugin: AdMob })).initialize();
+    const initialised = expect(capacitorAds(async () => ({ plugin: AdMob })).initialize()).rejects.toThrow(
+      'no activity',
+    );
     await run();
-    await expect(initialised).rejects.toThrow('no activity');
+    await initialised;
   });
 
   describe.each(platforms)('banner on %s', (platform) => {

@@ -63,6 +63,7 @@ function screenOf({ window }: FakeDevice) {
     draw(view: BannerView) {
       if (!view.element) return;
       view.element.hidden = view.hidden;
+      view.element.style.display = view.hidden ? 'none' : 'flex';
       view.element.style.visibility = view.loaded ? 'visible' : 'hidden';
     },
     interstitial(adId: string, close: () => void): HTMLElement {
