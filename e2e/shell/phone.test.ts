@@ -68,6 +68,7 @@ test('starts on the phone: the consent form, the ad SDK, Firebase Analytics, a b
         },
       }),
     ]);
+  await expect(phone.nativeBanners).toHaveCount(1);
   await expect
     .poll(() => phone.events('v3_imp_banner_ad'))
     .toEqual([{ name: 'v3_imp_banner_ad', params: { name: 'adMobBanner' } }]);
@@ -104,7 +105,7 @@ test('without a consent form, the native consent dialog and its status', async (
   await expect.poll(() => phone.methods('AdMob')).toContain('initialize');
 });
 
-test('an interstitial between screens, through the ad plugin, holding the banner and the navigation', async ({
+test('an interstitial between screens, shown by its unit, holding the banner and the navigation', async ({
   page,
   reportServer,
 }) => {
@@ -112,27 +113,27 @@ test('an interstitial between screens, through the ad plugin, holding the banner
   await drawZero(phone);
   await phone.start({ consent: { status: 'OBTAINED', formAvailable: true }, firebase: true });
   const dashboard = await toDashboard(phone);
+  await expect(phone.nativeBanners).toHaveCount(1);
 
   // The splash-to-home navigation was the first; the tile the second; back from the page the third.
   await dashboard.tile('Contenido').click();
   const contents = phone.app.screen('Web view page');
   await expect(contents.main).toBeVisible();
   await contents.backButton.click();
-  await expect.poll(() => phone.methods('AdMob')).toContain('showInterstitial');
+  await expect(phone.interstitial).toBeVisible();
+  expect((await phone.calls('AdMob', 'showInterstitial')).map((call) => call.options)).toEqual([
+    { adId: 'ca-app-pub-3940256099942544/1033173712' },
+  ]);
+  await expect(phone.interstitial).toHaveAttribute('data-ad-id', 'ca-app-pub-3940256099942544/1033173712');
   await expect.poll(() => phone.events('v3_imp_interstitial_ad')).toHaveLength(1);
   await expect
     .poll(() => reportServer.requests.filter((url) => url.pathname === '/v3/event/').length)
     .toBe(1);
-  // No native banner shows under the ad, until it is closed.
-  const bannersSinceShown = async () => {
-    const methods = await phone.methods('AdMob');
-    return methods
-      .slice(methods.lastIndexOf('showInterstitial'))
-      .filter((m) => /^(show|resume)Banner$/.test(m));
-  };
-  expect(await bannersSinceShown()).toEqual([]);
-  await phone.emit('AdMob', 'interstitialAdDismissed');
-  await expect.poll(bannersSinceShown).toHaveLength(1);
+  // No native banner shows over the ad, until it is closed.
+  await expect(phone.nativeBanners).toHaveCount(0);
+  await phone.closeInterstitial();
+  await expect(phone.interstitial).toHaveCount(0);
+  await expect(phone.nativeBanners).toHaveCount(1);
 
   // Within 30 s no other ad; after that, a tile waits for the ad to be closed.
   const shows = async () =>
@@ -144,10 +145,13 @@ test('an interstitial between screens, through the ad plugin, holding the banner
   expect(await shows()).toBe(1);
   await page.clock.runFor(30_000);
   await dashboard.tile('Contenido').click();
-  await expect.poll(shows).toBe(2);
+  await expect(phone.interstitial).toBeVisible();
+  expect(await shows()).toBe(2);
   await expect(contents.main).toHaveCount(0);
-  await phone.emit('AdMob', 'interstitialAdDismissed');
+  await expect(phone.nativeBanners).toHaveCount(0);
+  await phone.closeInterstitial();
   await expect(contents.main).toBeVisible();
+  await expect(phone.nativeBanners).toHaveCount(1);
 });
 
 test('system back: the drawer, then the screens, and from the dashboard out of the app', async ({ page }) => {
@@ -155,13 +159,16 @@ test('system back: the drawer, then the screens, and from the dashboard out of t
   await phone.start({ consent: { status: 'OBTAINED', formAvailable: true } });
   const dashboard = await toDashboard(phone);
 
+  await expect(phone.nativeBanners).toHaveCount(1);
   await dashboard.drawerButton.click();
   await expect(phone.app.drawer).toBeVisible();
   // The drawer covers the screen: the native banner hides under it.
-  await expect.poll(async () => (await phone.methods('AdMob')).at(-1)).toBe('hideBanner');
+  await expect(phone.nativeBanners).toHaveCount(0);
+  expect((await phone.methods('AdMob')).at(-1)).toBe('hideBanner');
   await phone.back();
   await expect(phone.app.drawer).toBeHidden();
-  await expect.poll(async () => (await phone.methods('AdMob')).at(-1)).toBe('resumeBanner');
+  await expect(phone.nativeBanners).toHaveCount(1);
+  expect((await phone.methods('AdMob')).at(-1)).toBe('resumeBanner');
 
   await dashboard.tile('Ciencia').click();
   const feed = phone.app.screen('RSS page');
@@ -247,4 +254,78 @@ test('a feed comes straight from its server through the phone, with no forwardin
     (await phone.calls('CapacitorHttp', 'get')).map((call) => (call.options as { url: string }).url),
   ).toContain(feedUrls.noticias);
   expect(forwarded).toEqual([]);
+});
+
+test('a feed whose server refuses it shows the server error, not the device offline', async ({ page }) => {
+  let refuse = false;
+  await page.route(feedUrls.noticias, (route) =>
+    route.fulfill(
+      refuse
+        ? { status: 503, headers: { 'access-control-allow-origin': '*' }, body: '' }
+        : {
+            status: 200,
+            contentType: 'application/rss+xml; charset=utf-8',
+            headers: { 'access-control-allow-origin': '*' },
+            body: rss([{ title: 'La noticia de ayer', link: 'https://www.bbc.com/mundo/1' }]),
+          },
+    ),
+  );
+  const phone = new Phone(page);
+  await phone.start({ consent: { status: 'OBTAINED', formAvailable: true }, adFill: false });
+  const dashboard = await toDashboard(phone);
+  await dashboard.tile('Noticias').click();
+  const feed = phone.app.screen('RSS page');
+  await expect(feed.main.getByText('La noticia de ayer')).toBeVisible();
+  await feed.backButton.click();
+  await expect(dashboard.main).toBeVisible();
+
+  // Android's native HTTP refuses an error answer without a body: still the server's answer, so
+  // neither the kept list (as offline) nor the network error.
+  refuse = true;
+  await dashboard.tile('Noticias').click();
+  await expect(feed.main.getByText('There was an error while trying to display news.')).toBeVisible();
+  await expect(feed.main.getByText('Error', { exact: true })).toBeVisible();
+  await expect(feed.main.getByText('La noticia de ayer')).toHaveCount(0);
+  await expect(feed.main.getByText('Failed to download news. Is the device online?')).toHaveCount(0);
+});
+
+test('a dialog over the screen keeps the native banner away until it closes', async ({ page }) => {
+  // The rate prompt is due: its first start was long ago.
+  await page.addInitScript(() =>
+    localStorage.setItem('fakeNative.preferences', JSON.stringify({ rateApp_minimumDate: '1' })),
+  );
+  const phone = new Phone(page);
+  await phone.start({ consent: { status: 'OBTAINED', formAvailable: true } });
+  await toDashboard(phone);
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await expect(phone.nativeBanners).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(phone.nativeBanners).toHaveCount(1);
+});
+
+test('on iOS, a banner whose ad comes while the drawer is open stays under it', async ({ page }) => {
+  const phone = new Phone(page);
+  await phone.start({
+    platform: 'ios',
+    consent: { status: 'OBTAINED', formAvailable: true },
+    adLoadMs: 4000,
+  });
+  const dashboard = await toDashboard(phone);
+  await expect.poll(() => phone.methods('AdMob')).toContain('showBanner');
+  await dashboard.drawerButton.click();
+  await expect(phone.app.drawer).toBeVisible();
+  // The plugin would lose a hide sent before the ad: the app waits for the ad, then hides it.
+  await page.clock.runFor(4000);
+  await expect.poll(() => phone.methods('AdMob')).toContain('hideBanner');
+  await expect(phone.nativeBanners).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(phone.app.drawer).toBeHidden();
+  await expect(phone.nativeBanners).toHaveCount(1);
+  expect((await phone.methods('AdMob')).filter((method) => /Banner$/.test(method))).toEqual([
+    'showBanner',
+    'hideBanner',
+    'resumeBanner',
+  ]);
 });

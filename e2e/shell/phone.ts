@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fakeBridgeScript } from '../../scripts/fake-bridge-script.mjs';
 import type { FakeNativeCall, FakeNativeSetup } from '../../src/platform/native/fake-bridge';
 import { appMoves, type AppMove } from '../../src/platform/native/fake-bridge/plugins/app-state';
@@ -59,6 +59,21 @@ export class Phone {
     for (const [name, data] of appMoves(this.setup.platform, move)) {
       await this.page.evaluate(([e, d]) => window.fakeNative!.emit('App', e, d), [name, data] as const);
     }
+  }
+
+  /** The ad SDK's banner views that can be seen over the page now (the fake draws them there). */
+  get nativeBanners(): Locator {
+    return this.page.locator('[data-fake-native="banner"]').filter({ visible: true });
+  }
+
+  /** The ad SDK's interstitial on screen, over everything. */
+  get interstitial(): Locator {
+    return this.page.locator('[data-fake-native="interstitial"]');
+  }
+
+  /** The user closes the interstitial on screen. */
+  closeInterstitial(): Promise<void> {
+    return this.interstitial.getByRole('button', { name: 'Close ad' }).click();
   }
 
   /** The system's back button. */

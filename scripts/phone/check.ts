@@ -2,7 +2,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import plist from 'plist';
 import type { PhoneAppValues } from './app-values.ts';
-import { adInfoPlistKeys, launcherSchemes } from './native-edits.ts';
+import {
+  adInfoPlistKeys,
+  androidScreenOrientation,
+  launcherSchemes,
+  mainActivityPath,
+} from './native-edits.ts';
 import type { CapacitorPluginPackage } from './plugins.ts';
 import type { PhoneSettings } from './settings.ts';
 
@@ -90,8 +95,13 @@ export function checkNativeProjects(phoneDir: string, expect: ProjectExpectation
   }
   need(
     'AndroidManifest.xml',
-    'all four orientations',
-    manifest.includes('android:screenOrientation="fullSensor"'),
+    'all four orientations within the rotation lock',
+    manifest.includes(`android:screenOrientation="${androidScreenOrientation}"`),
+  );
+  need(
+    'MainActivity.java',
+    'the manifest orientation after an unlock',
+    read(mainActivityPath(app.appId)).includes('ActivityInfo.SCREEN_ORIENTATION_FULL_USER'),
   );
   for (const scheme of launcherSchemes) {
     need(

@@ -13,9 +13,11 @@ import {
   editAndroidManifest,
   editGradleVersions,
   editInfoPlist,
+  editMainActivity,
   editRootGradle,
   editXcodeVersions,
   localProperties,
+  mainActivityPath,
   setDevelopmentTeam,
 } from './native-edits.ts';
 import { drawPictures } from './pictures.ts';
@@ -106,6 +108,7 @@ cap('add', 'ios', '--packagemanager', 'SPM');
 edit('android/app/src/main/AndroidManifest.xml', (xml) =>
   editAndroidManifest(xml, settings.admobAndroidAppId),
 );
+edit(mainActivityPath(app.appId), editMainActivity);
 edit('android/app/build.gradle', (gradle) => editGradleVersions(gradle, app));
 edit('android/build.gradle', editRootGradle);
 if (settings.androidSdk) writeFileSync(at('android/local.properties'), localProperties(settings.androidSdk));

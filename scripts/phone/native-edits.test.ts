@@ -5,6 +5,7 @@ import {
   editAndroidManifest,
   editGradleVersions,
   editInfoPlist,
+  editMainActivity,
   editXcodeVersions,
   launcherSchemes,
   localProperties,
@@ -38,13 +39,13 @@ const withAds = (appId: string) => ({
 });
 
 describe('the app entries of the native projects', () => {
-  it('puts the ad network id, all orientations and one VIEW query per scheme in the Android manifest', () => {
+  it('puts the ad network id, all orientations within the rotation lock and one VIEW query per scheme in the Android manifest', () => {
     const edited = editAndroidManifest(manifest, admob);
     expect(edited).toMatch(
       /<meta-data\s+android:name="com.google.android.gms.ads.APPLICATION_ID"\s+android:value="ca-app-pub-3940256099942544~3347511713" \/>\s*<\/application>/,
     );
     expect(edited).toContain(
-      'android:name=".MainActivity"\n            android:screenOrientation="fullSensor"',
+      'android:name=".MainActivity"\n            android:screenOrientation="fullUser"',
     );
     const queries = /<queries>([\s\S]*)<\/queries>\n<\/manifest>\n$/.exec(edited)?.[1] ?? '';
     expect([...queries.matchAll(/<data android:scheme="(\w+)" \/>/g)].map((m) => m[1])).toEqual([
@@ -56,8 +57,20 @@ describe('the app entries of the native projects', () => {
   it('gives the Android manifest of an app without ad units no ad network id, and the rest', () => {
     const edited = editAndroidManifest(manifest, null);
     expect(edited).not.toContain('com.google.android.gms.ads');
-    expect(edited).toContain('android:screenOrientation="fullSensor"');
+    expect(edited).toContain('android:screenOrientation="fullUser"');
     expect(edited.match(/<data android:scheme=/g)).toHaveLength(launcherSchemes.length);
+  });
+
+  it("keeps the manifest's orientation when the orientation plugin lifts its lock", () => {
+    const template =
+      'package com.tolvenark.veloria;\n\nimport com.getcapacitor.BridgeActivity;\n\npublic class MainActivity extends BridgeActivity {}\n';
+    const edited = editMainActivity(template);
+    expect(edited).toContain(
+      'import android.content.pm.ActivityInfo;\nimport com.getcapacitor.BridgeActivity;',
+    );
+    expect(edited.replace(/\s+/g, ' ')).toContain(
+      'public void setRequestedOrientation(int requestedOrientation) { super.setRequestedOrientation( requestedOrientation == ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED ? ActivityInfo.SCREEN_ORIENTATION_FULL_USER : requestedOrientation ); }',
+    );
   });
 
   it('sets the version name and code of every build', () => {
@@ -124,6 +137,10 @@ describe('the app entries of the native projects', () => {
     [
       'a manifest without the main activity',
       () => editAndroidManifest(manifest.replace('.MainActivity', '.Other'), admob),
+    ],
+    [
+      'a main activity with a body of its own',
+      () => editMainActivity('public class MainActivity extends Foo {}'),
     ],
     ['a build file without a version code', () => editGradleVersions('versionName "1.0"', versions)],
     ['an Xcode project without versions', () => editXcodeVersions('PRODUCT_NAME = App;', versions)],

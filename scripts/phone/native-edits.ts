@@ -30,10 +30,16 @@ const escapeXml = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
+ * The main activity's orientation: all four, as the sensor turns the phone, unless the user has
+ * locked rotation ("fullUser"; "fullSensor" would turn the screen against the user's lock). The app
+ * locks portrait itself where a screen wants it.
+ */
+export const androidScreenOrientation = 'fullUser';
+
+/**
  * AndroidManifest.xml: the ad network's application id (an app without ad units has none), the
- * main activity turning to all four orientations (the app locks portrait itself where a screen
- * wants it), and the `<queries>` that let the launcher see the applications for each scheme
- * (Android 11's package visibility).
+ * main activity's orientation, and the `<queries>` that let the launcher see the applications for
+ * each scheme (Android 11's package visibility).
  */
 export function editAndroidManifest(xml: string, admobAppId: string | null): string {
   let out = xml;
@@ -48,7 +54,7 @@ export function editAndroidManifest(xml: string, admobAppId: string | null): str
   out = replaceOnce(
     out,
     'android:name=".MainActivity"',
-    'android:name=".MainActivity"\n            android:screenOrientation="fullSensor"',
+    `android:name=".MainActivity"\n            android:screenOrientation="${androidScreenOrientation}"`,
     'main activity',
   );
   const intents = launcherSchemes
@@ -62,6 +68,43 @@ export function editAndroidManifest(xml: string, admobAppId: string | null): str
     /\n<\/manifest>\s*$/,
     `\n\n    <queries>\n${intents}\n    </queries>\n</manifest>\n`,
     'end of <manifest>',
+  );
+}
+
+/** Where the CLI writes the main activity for an application id. */
+export const mainActivityPath = (appId: string) =>
+  `android/app/src/main/java/${appId.replace(/\./g, '/')}/MainActivity.java`;
+
+/**
+ * MainActivity.java: the orientation plugin lifts its lock by asking for "unspecified", which
+ * would leave the manifest's orientation behind for good after the first lock; the activity takes
+ * "unspecified" for the manifest's own choice.
+ */
+export function editMainActivity(java: string): string {
+  const out = replaceOnce(
+    java,
+    /\nimport com\.getcapacitor\.BridgeActivity;\n/,
+    '\nimport android.content.pm.ActivityInfo;\nimport com.getcapacitor.BridgeActivity;\n',
+    'BridgeActivity import',
+  );
+  return replaceOnce(
+    out,
+    /public class MainActivity extends BridgeActivity \{\s*\}/,
+    [
+      'public class MainActivity extends BridgeActivity {',
+      '',
+      '    /** "Unspecified" (the orientation plugin\'s unlock) means the manifest\'s orientation. */',
+      '    @Override',
+      '    public void setRequestedOrientation(int requestedOrientation) {',
+      '        super.setRequestedOrientation(',
+      '            requestedOrientation == ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED',
+      '                ? ActivityInfo.SCREEN_ORIENTATION_FULL_USER',
+      '                : requestedOrientation',
+      '        );',
+      '    }',
+      '}',
+    ].join('\n'),
+    'empty MainActivity class',
   );
 }
 

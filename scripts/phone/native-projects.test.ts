@@ -11,9 +11,11 @@ import {
   editAndroidManifest,
   editGradleVersions,
   editInfoPlist,
+  editMainActivity,
   editRootGradle,
   editXcodeVersions,
   kotlinVersion,
+  mainActivityPath,
   setDevelopmentTeam,
 } from './native-edits.ts';
 import type { CapacitorPluginPackage } from './plugins.ts';
@@ -23,7 +25,12 @@ import type { PhoneSettings } from './settings.ts';
 const root = resolve(import.meta.dirname, '../..');
 const assets = resolve(root, 'node_modules/@capacitor/cli/assets');
 const templateFiles = {
-  android: ['build.gradle', 'app/build.gradle', 'app/src/main/AndroidManifest.xml'],
+  android: [
+    'build.gradle',
+    'app/build.gradle',
+    'app/src/main/AndroidManifest.xml',
+    'app/src/main/java/com/getcapacitor/myapp/MainActivity.java',
+  ],
   ios: ['App/App/Info.plist', 'App/App.xcodeproj/project.pbxproj'],
 };
 
@@ -163,6 +170,10 @@ function writeProject(
     'android/app/src/main/AndroidManifest.xml': editAndroidManifest(
       template('android', 'app/src/main/AndroidManifest.xml'),
       set.admobAndroidAppId,
+    ),
+    // The CLI moves the template's activity into the app id's package.
+    [mainActivityPath(own.appId)]: editMainActivity(
+      template('android', 'app/src/main/java/com/getcapacitor/myapp/MainActivity.java'),
     ),
     'android/app/src/main/res/values/strings.xml': `<string name="app_name">${own.name}</string>`,
     'android/app/src/main/assets/capacitor.config.json': JSON.stringify({

@@ -118,7 +118,7 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: capacitorLifecycle(os, app),
     crypto: browserCryptography(),
     diagnostics: noDiagnostics,
-    ads: capacitorAds(admob),
+    ads: capacitorAds(admob, { os }),
     tracking: capacitorTracking(os, admob),
     consent: capacitorConsent(admob),
     channels: capacitorChannels({

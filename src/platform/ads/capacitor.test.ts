@@ -1,12 +1,38 @@
 import { AdMob } from '@capacitor-community/admob';
-import { standardBanner, type AdError, type BannerAdListener, type InterstitialAd } from '.';
-import { fakeNative, settle } from '../native/testing';
-import { capacitorAds, showLimitMs } from './capacitor';
+import { standardBanner, type AdError, type BannerAdListener, type InterstitialAd, type MobileAds } from '.';
+import type { FakeNativeSetup, FakePlatform } from '../native/fake-bridge/device';
+import { fakeNative } from '../native/testing';
+import { adLimits, capacitorAds } from './capacitor';
 import { aSpot, FakeBannerPlace } from './fake';
 
-const network = () => capacitorAds(async () => ({ plugin: AdMob }));
 const unit = 'ca-app-pub-3940256099942544/6300978111';
+const otherUnit = 'ca-app-pub-3940256099942544/2934735716';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
+const otherInterstitialUnit = 'ca-app-pub-3940256099942544/4411468910';
+
+// The fake SDKs answer after timers (the network, the user), as the adapter's limits do: the
+// clock is the test's.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/**
+ * Lets `ms` of time pass, then the bridge, the fake SDKs' network and the adapter's follow-ups run
+ * (each answer from the network a timer, which the fake clock sets a millisecond on: 10 ms more).
+ */
+async function run(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 10; i += 1) await vi.advanceTimersByTimeAsync(1);
+}
+
+/** The ad network on a phone whose SDK has started. */
+async function network(setup: FakeNativeSetup = { platform: 'android' }): Promise<MobileAds> {
+  fakeNative().reset(setup);
+  const ads = capacitorAds(async () => ({ plugin: AdMob }), { os: setup.platform });
+  const started = ads.initialize();
+  await run();
+  await started;
+  return ads;
+}
 
 function listener() {
   return {
@@ -16,208 +42,395 @@ function listener() {
   } satisfies BannerAdListener;
 }
 
-/** The banner calls the app made, with their options. */
+/** The banner calls the app made, with a show's margin. */
 const bannerCalls = () =>
   fakeNative()
     .callsOf('AdMob')
     .filter((call) => /Banner$/.test(call.method))
-    .map(({ method, options }) => (method === 'showBanner' ? [method, options] : [method]));
+    .map(({ method, options }) =>
+      method === 'showBanner' ? `showBanner ${(options as { margin: number }).margin}` : method,
+    );
+
+/** The SDK's banner views drawn over the page now: their unit, and whether they can be seen. */
+const nativeBanners = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-fake-native="banner"]')].map(
+    (view) =>
+      `${view.dataset['adId']} ${!view.hidden && view.style.visibility !== 'hidden' ? 'shown' : 'hidden'}`,
+  );
+
+const platforms: FakePlatform[] = ['android', 'ios'];
 
 describe('the phone ad network', () => {
   it('initialises the SDK, which tells no adapter statuses', async () => {
-    expect(await network().initialize()).toEqual([]);
+    const ads = await network();
     expect(fakeNative().callsOf('AdMob', 'initialize')).toHaveLength(1);
+    await expect(ads.initialize()).resolves.toEqual([]);
   });
 
   it('fails to initialise where the phone has no ad plugin answer', async () => {
     fakeNative().answer('AdMob', 'initialize', () => Promise.reject(fakeNative().failure('no activity')));
-    await expect(network().initialize()).rejects.toThrow('no activity');
+    const initialised = expect(capacitorAds(async () => ({ plugin: AdMob })).initialize()).rejects.toThrow(
+      'no activity',
+    );
+    await run();
+    await initialised;
   });
 
-  describe('banner', () => {
+  describe.each(platforms)('banner on %s', (platform) => {
     it('shows the native banner at its place, tells of its load and impressions, and removes it when disposed', async () => {
-      const ads = network();
+      const ads = await network({ platform });
       const events = listener();
       const banner = ads.createBanner(unit, standardBanner, events);
       const place = new FakeBannerPlace(aSpot(8));
       banner.load(place);
-      await settle();
-      expect(bannerCalls()).toEqual([
-        ['showBanner', { adId: unit, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 8 }],
-      ]);
+      await run();
+      expect(fakeNative().callsOf('AdMob', 'showBanner')[0]?.options).toEqual({
+        adId: unit,
+        adSize: 'BANNER',
+        position: 'BOTTOM_CENTER',
+        margin: 8,
+      });
+      expect(nativeBanners()).toEqual([`${unit} shown`]);
       expect(events.onLoaded).toHaveBeenCalledExactlyOnceWith(banner);
       expect(events.onImpression).toHaveBeenCalledExactlyOnceWith(banner);
 
       banner.dispose();
-      await settle();
-      expect(bannerCalls().at(-1)).toEqual(['removeBanner']);
+      await run();
+      expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner']);
+      expect(nativeBanners()).toEqual([]);
       expect(place.watchers).toBe(0);
     });
 
+    it('waits for the SDK to start, and shows nothing when it failed to', async () => {
+      fakeNative().reset({ platform });
+      const ads = capacitorAds(async () => ({ plugin: AdMob }), { os: platform });
+      const events = listener();
+      ads.createBanner(unit, standardBanner, events).load(new FakeBannerPlace(aSpot()));
+      await run(60_000);
+      expect(bannerCalls()).toEqual([]);
+
+      fakeNative().answer('AdMob', 'initialize', () => Promise.reject(fakeNative().failure('failed')));
+      await Promise.all([ads.initialize().catch(() => undefined), run()]);
+      expect(bannerCalls()).toEqual([]);
+      expect(events.onFailedToLoad).toHaveBeenCalledOnce();
+    });
+
     it('hides while its place is covered and shows again, the same ad, where the place was', async () => {
-      const banner = network().createBanner(unit, standardBanner, listener());
+      const ads = await network({ platform });
       const place = new FakeBannerPlace(aSpot());
-      banner.load(place);
-      await settle();
+      ads.createBanner(unit, standardBanner, listener()).load(place);
+      await run();
       place.set(null);
       place.set(null);
-      await settle();
+      await run();
+      expect(nativeBanners()).toEqual([`${unit} hidden`]);
       place.set(aSpot());
-      await settle();
-      expect(bannerCalls().slice(1)).toEqual([['hideBanner'], ['resumeBanner']]);
+      await run();
+      expect(bannerCalls()).toEqual(['showBanner 8', 'hideBanner', 'resumeBanner']);
+      expect(nativeBanners()).toEqual([`${unit} shown`]);
+    });
+
+    it('covered before its first ad comes, it never shows over the cover', async () => {
+      const ads = await network({ platform, adLoadMs: 2000 });
+      const place = new FakeBannerPlace(aSpot());
+      const events = listener();
+      ads.createBanner(unit, standardBanner, events).load(place);
+      await run();
+      place.set(null);
+      await run(1000);
+      await run(1000);
+      await run();
+      expect(nativeBanners()).toEqual([`${unit} hidden`]);
+      // Android hides the view it made at the show; iOS puts the view on screen only with its ad,
+      // so the hide waits for it.
+      expect(bannerCalls()).toEqual(['showBanner 8', 'hideBanner']);
+      expect(events.onLoaded).toHaveBeenCalledOnce();
+    });
+
+    it('disposed before its first ad comes, it never shows', async () => {
+      const ads = await network({ platform, adLoadMs: 2000 });
+      const banner = ads.createBanner(unit, standardBanner, listener());
+      banner.load(new FakeBannerPlace(aSpot()));
+      await run();
+      banner.dispose();
+      await run(2000);
+      await run();
+      expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner']);
+      expect(nativeBanners()).toEqual([]);
     });
 
     it('a banner on a screen pushed over another takes the native view; back there, the first shows a fresh ad', async () => {
-      const ads = network();
+      const ads = await network({ platform, adLoadMs: 500 });
       const first = { place: new FakeBannerPlace(aSpot()), events: listener() };
-      const second = { place: new FakeBannerPlace(aSpot()), events: listener() };
+      const second = { place: new FakeBannerPlace(aSpot(20)), events: listener() };
       const below = ads.createBanner(unit, standardBanner, first.events);
       below.load(first.place);
-      await settle();
+      await run(500);
       first.place.set(null);
-      const above = ads.createBanner(unit, standardBanner, second.events);
+      const above = ads.createBanner(otherUnit, standardBanner, second.events);
       above.load(second.place);
-      await settle();
+      await run();
+      // Never a second show while the plugin holds a view.
+      expect(bannerCalls()).toEqual(['showBanner 8', 'hideBanner', 'removeBanner', 'showBanner 20']);
+      await run(500);
+      expect(nativeBanners()).toEqual([`${otherUnit} shown`]);
       above.dispose();
       first.place.set(aSpot());
-      await settle();
-      expect(bannerCalls().map(([method]) => method)).toEqual([
-        'showBanner',
-        'hideBanner',
-        'removeBanner',
-        'showBanner',
-        'removeBanner',
-        'showBanner',
-      ]);
+      await run(500);
+      await run();
+      expect(bannerCalls().slice(4)).toEqual(['removeBanner', 'showBanner 8']);
+      expect(nativeBanners()).toEqual([`${unit} shown`]);
       expect(first.events.onLoaded).toHaveBeenCalledOnce();
       expect(first.events.onImpression).toHaveBeenCalledTimes(2);
       expect(second.events.onImpression).toHaveBeenCalledOnce();
     });
 
     it('waits to load until its place shows', async () => {
-      const banner = network().createBanner(unit, standardBanner, listener());
+      const ads = await network({ platform });
       const place = new FakeBannerPlace(null);
-      banner.load(place);
-      await settle();
+      ads.createBanner(unit, standardBanner, listener()).load(place);
+      await run();
       expect(bannerCalls()).toEqual([]);
       place.set(aSpot(40));
-      await settle();
-      expect(bannerCalls()).toEqual([['showBanner', expect.objectContaining({ margin: 40 })]]);
+      await run();
+      expect(bannerCalls()).toEqual(['showBanner 40']);
     });
 
     it('tells of a failed load, after which it never shows again', async () => {
-      fakeNative().answer('AdMob', 'showBanner', () =>
-        queueMicrotask(() =>
-          fakeNative().emit('AdMob', 'bannerAdFailedToLoad', { code: 3, message: 'No fill' }),
-        ),
-      );
+      const ads = await network({ platform, adFill: false });
       const events = listener();
-      const banner = network().createBanner(unit, standardBanner, events);
+      const banner = ads.createBanner(unit, standardBanner, events);
       const place = new FakeBannerPlace(aSpot());
       banner.load(place);
-      await settle();
-      expect(events.onFailedToLoad).toHaveBeenCalledWith(banner, { code: 3, message: 'No fill' });
+      await run();
+      expect(events.onFailedToLoad).toHaveBeenCalledWith(
+        banner,
+        platform === 'android'
+          ? { code: 3, message: 'No fill.' }
+          : { code: 0, message: 'Request Error: No ad to show.' },
+      );
       place.set(null);
       place.set(aSpot());
-      await settle();
-      expect(bannerCalls().map(([method]) => method)).toEqual(['showBanner']);
+      await run();
+      expect(bannerCalls()).toEqual(['showBanner 8']);
       expect(events.onLoaded).not.toHaveBeenCalled();
+      expect(nativeBanners()).toEqual([]);
     });
   });
 
-  describe('interstitial', () => {
-    async function loaded() {
-      const ads = network();
+  describe('banner calls the plugin does not answer', () => {
+    it.each(platforms)(
+      "on %s, a view the page before left (the web view reloaded) gives way to the new page's banner",
+      async (platform) => {
+        const ads = await network({ platform });
+        await Promise.all([AdMob.showBanner({ adId: otherUnit, margin: 0 }), run()]);
+        const events = listener();
+        ads.createBanner(unit, standardBanner, events).load(new FakeBannerPlace(aSpot()));
+        await run(adLimits.bannerCallMs);
+        await run();
+        // Android never answers a show while it holds a view: given up, the view is removed and
+        // the banner shown again; iOS takes the old view away itself.
+        expect(bannerCalls().slice(1)).toEqual(
+          platform === 'android' ? ['showBanner 8', 'removeBanner', 'showBanner 8'] : ['showBanner 8'],
+        );
+        expect(nativeBanners()).toEqual([`${unit} shown`]);
+        expect(events.onLoaded).toHaveBeenCalledOnce();
+      },
+    );
+
+    it('a show never answered twice is given up for good, and the queue goes on', async () => {
+      const ads = await network({ platform: 'android' });
+      fakeNative().answer('AdMob', 'showBanner', () => fakeNative().never());
+      const events = listener();
+      ads.createBanner(unit, standardBanner, events).load(new FakeBannerPlace(aSpot()));
+      await vi.advanceTimersByTimeAsync(adLimits.bannerCallMs - 1);
+      expect(bannerCalls()).toEqual(['showBanner 8']);
+      await run(1);
+      await run(adLimits.bannerCallMs);
+      expect(events.onFailedToLoad).toHaveBeenCalledOnce();
+      await run(adLimits.bannerCallMs);
+      expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner', 'showBanner 8', 'removeBanner']);
+    });
+
+    it('on iOS, an ad that does not come in time fails; if it comes later, its view is taken away', async () => {
+      const ads = await network({ platform: 'ios', adLoadMs: adLimits.bannerArrivalMs + 10_000 });
+      const late = listener();
+      const banner = ads.createBanner(unit, standardBanner, late);
+      banner.load(new FakeBannerPlace(aSpot()));
+      await run(adLimits.bannerArrivalMs);
+      expect(late.onFailedToLoad).toHaveBeenCalledOnce();
+      banner.dispose();
+      await run(10_000);
+      await run();
+      expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner']);
+      expect(nativeBanners()).toEqual([]);
+    });
+
+    it.each(platforms)('on %s, a hide the phone lacks leaves no banner over the cover', async (platform) => {
+      const ads = await network({ platform, missing: ['AdMob.hideBanner'] });
+      const place = new FakeBannerPlace(aSpot());
+      ads.createBanner(unit, standardBanner, listener()).load(place);
+      await run();
+      place.set(null);
+      await run();
+      // The core refuses the call the phone lacks (UNIMPLEMENTED) before it reaches the phone.
+      expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner']);
+      expect(nativeBanners()).toEqual([]);
+    });
+  });
+
+  describe.each(platforms)('interstitial on %s', (platform) => {
+    async function loaded(ads: MobileAds, unitId = interstitialUnit) {
       let ad: InterstitialAd | null = null;
       const failed = vi.fn();
-      ads.loadInterstitial(interstitialUnit, {
-        onLoaded: (loadedAd) => (ad = loadedAd),
-        onFailedToLoad: failed,
-      });
-      await settle();
+      ads.loadInterstitial(unitId, { onLoaded: (loadedAd) => (ad = loadedAd), onFailedToLoad: failed });
+      await run();
       const callbacks = { onImpression: vi.fn(), onFailedToShow: vi.fn(), onDismissed: vi.fn() };
       const made = ad as InterstitialAd | null;
       made?.setFullScreenCallbacks(callbacks);
-      return { ads, ad: made, failed, callbacks };
+      return { ad: made, failed, callbacks };
     }
 
+    /** The interstitial on screen (its unit), and the user closing it. */
+    const onScreen = () =>
+      document.querySelector<HTMLElement>('[data-fake-native="interstitial"]')?.dataset['adId'] ?? null;
+    const close = () =>
+      document.querySelector<HTMLElement>('[data-fake-native="interstitial"] button')?.click();
+
     it('prepares an ad for the unit, shows it full screen, and tells of its impression and dismissal', async () => {
-      const { ad, callbacks } = await loaded();
+      const ads = await network({ platform });
+      const { ad, callbacks } = await loaded(ads);
       expect(fakeNative().callsOf('AdMob', 'prepareInterstitial')).toEqual([
         { plugin: 'AdMob', method: 'prepareInterstitial', options: { adId: interstitialUnit } },
       ]);
       ad!.show();
-      await settle();
+      await run();
+      expect(onScreen()).toBe(interstitialUnit);
       expect(callbacks.onImpression).toHaveBeenCalledExactlyOnceWith(ad);
       expect(callbacks.onDismissed).not.toHaveBeenCalled();
-      fakeNative().emit('AdMob', 'interstitialAdDismissed');
-      fakeNative().emit('AdMob', 'interstitialAdDismissed');
+      close();
+      await run();
+      expect(onScreen()).toBeNull();
       expect(callbacks.onDismissed).toHaveBeenCalledExactlyOnceWith(ad);
     });
 
+    it('shows the ad of the unit it prepared, not the one prepared last', async () => {
+      const ads = await network({ platform });
+      const first = await loaded(ads, interstitialUnit);
+      await loaded(ads, otherInterstitialUnit);
+      first.ad!.show();
+      await run();
+      expect(fakeNative().callsOf('AdMob', 'showInterstitial')[0]?.options).toEqual({
+        adId: interstitialUnit,
+      });
+      expect(onScreen()).toBe(interstitialUnit);
+    });
+
     it('tells of a failed load', async () => {
-      fakeNative().answer('AdMob', 'prepareInterstitial', () =>
-        Promise.reject(fakeNative().failure('No fill.')),
-      );
-      const { ad, failed } = await loaded();
+      const ads = await network({ platform, adFill: false });
+      const { ad, failed } = await loaded(ads);
       expect(ad).toBeNull();
-      expect(failed).toHaveBeenCalledWith({ code: 0, message: 'No fill.' });
+      expect(failed).toHaveBeenCalledWith({
+        code: 0,
+        message: platform === 'android' ? 'No fill.' : 'Loading failed',
+      });
     });
 
-    it.each<[string, () => void]>([
-      [
-        'the SDK cannot show it',
-        () =>
-          fakeNative().answer('AdMob', 'showInterstitial', () =>
-            queueMicrotask(() =>
-              fakeNative().emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'shown' }),
-            ),
-          ),
-      ],
-      [
-        'the plugin refuses the call',
-        () =>
-          fakeNative().answer('AdMob', 'showInterstitial', () =>
-            Promise.reject(fakeNative().failure('not prepared')),
-          ),
-      ],
-    ])('tells once that it failed to show when %s', async (_, fault) => {
-      const { ad, callbacks } = await loaded();
-      fault();
-      ad!.show();
-      await settle();
-      fakeNative().emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'again' });
-      await settle();
-      expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
-      expect(callbacks.onImpression).not.toHaveBeenCalled();
-    });
-
-    it('counts an ad that never comes on screen as failed to show, so the held navigation goes on', async () => {
-      const { ad, callbacks } = await loaded();
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      try {
-        fakeNative().answer('AdMob', 'showInterstitial', () => undefined);
-        ad!.show();
-        await vi.advanceTimersByTimeAsync(showLimitMs - 1);
-        expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(1);
-        expect(callbacks.onFailedToShow).toHaveBeenCalledOnce();
-        fakeNative().emit('AdMob', 'interstitialAdShowed');
-        expect(callbacks.onImpression).not.toHaveBeenCalled();
-      } finally {
-        vi.useRealTimers();
-      }
+    it('a second interstitial while one is on screen fails to show at once, and the first is closed as the first', async () => {
+      const ads = await network({ platform });
+      const first = await loaded(ads, interstitialUnit);
+      const second = await loaded(ads, otherInterstitialUnit);
+      first.ad!.show();
+      await run();
+      second.ad!.show();
+      await run();
+      expect(fakeNative().callsOf('AdMob', 'showInterstitial')).toHaveLength(1);
+      expect(second.callbacks.onFailedToShow).toHaveBeenCalledOnce();
+      close();
+      await run();
+      expect(first.callbacks.onDismissed).toHaveBeenCalledOnce();
+      expect(second.callbacks.onDismissed).not.toHaveBeenCalled();
     });
 
     it('keeps the banner hidden while it is on screen', async () => {
-      const { ads, ad } = await loaded();
+      const ads = await network({ platform });
+      const { ad } = await loaded(ads);
       ads.createBanner(unit, standardBanner, listener()).load(new FakeBannerPlace(aSpot()));
-      await settle();
+      await run();
       ad!.show();
-      await settle();
-      fakeNative().emit('AdMob', 'interstitialAdDismissed');
-      await settle();
-      expect(bannerCalls().map(([method]) => method)).toEqual(['showBanner', 'hideBanner', 'resumeBanner']);
+      await run();
+      expect(nativeBanners()).toEqual([`${unit} hidden`]);
+      close();
+      await run();
+      expect(bannerCalls()).toEqual(['showBanner 8', 'hideBanner', 'resumeBanner']);
+      expect(nativeBanners()).toEqual([`${unit} shown`]);
     });
+  });
+
+  it.each<[string, FakePlatform, () => void]>([
+    [
+      'the SDK cannot show it',
+      'android',
+      () =>
+        fakeNative().answer('AdMob', 'showInterstitial', () =>
+          queueMicrotask(() =>
+            fakeNative().emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'shown' }),
+          ),
+        ),
+    ],
+    [
+      'the plugin has no ad for the unit',
+      'ios',
+      () =>
+        fakeNative().answer('AdMob', 'showInterstitial', () =>
+          Promise.reject(fakeNative().failure("Ad wasn't ready")),
+        ),
+    ],
+    [
+      'the phone lacks the call',
+      'android',
+      () =>
+        fakeNative().answer('AdMob', 'showInterstitial', () =>
+          Promise.reject(fakeNative().failure('not implemented', 'UNIMPLEMENTED')),
+        ),
+    ],
+  ])('an interstitial tells once that it failed to show when %s (%s)', async (_, platform, fault) => {
+    const ads = await network({ platform });
+    let ad: InterstitialAd | null = null;
+    ads.loadInterstitial(interstitialUnit, {
+      onLoaded: (loadedAd) => (ad = loadedAd),
+      onFailedToLoad: vi.fn(),
+    });
+    await run();
+    const callbacks = { onImpression: vi.fn(), onFailedToShow: vi.fn(), onDismissed: vi.fn() };
+    ad!.setFullScreenCallbacks(callbacks);
+    fault();
+    ad!.show();
+    await run();
+    fakeNative().emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'again' });
+    await run();
+    expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
+    expect(callbacks.onImpression).not.toHaveBeenCalled();
+  });
+
+  it('counts an interstitial that never comes on screen as failed to show, so the held navigation goes on', async () => {
+    // iOS answers no show before the SDK has started.
+    fakeNative().reset({ platform: 'ios' });
+    const ads = capacitorAds(async () => ({ plugin: AdMob }), { os: 'ios' });
+    let ad: InterstitialAd | null = null;
+    ads.loadInterstitial(interstitialUnit, {
+      onLoaded: (loadedAd) => (ad = loadedAd),
+      onFailedToLoad: vi.fn(),
+    });
+    await run();
+    const callbacks = { onImpression: vi.fn(), onFailedToShow: vi.fn(), onDismissed: vi.fn() };
+    ad!.setFullScreenCallbacks(callbacks);
+    ad!.show();
+    await vi.advanceTimersByTimeAsync(adLimits.showMs - 1);
+    expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callbacks.onFailedToShow).toHaveBeenCalledOnce();
+    fakeNative().emit('AdMob', 'interstitialAdShowed');
+    expect(callbacks.onImpression).not.toHaveBeenCalled();
   });
 });

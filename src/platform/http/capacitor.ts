@@ -56,9 +56,29 @@ function responseBody(response: NativeResponse): Uint8Array {
 }
 
 /**
+ * Android's answer to an error status without a body: its stack will not open the body at all
+ * (`getInputStream` refuses every status from 400), and the plugin, having no error stream to read,
+ * rejects with that refusal. `FileNotFoundException` carries only the address; a stack that writes
+ * the status into the message ("Server returned HTTP response code: 503 for URL: …") gives it back.
+ * No request form avoids the refusal: the plugin reads the input stream for every response type
+ * once the error stream is missing.
+ */
+function refusedAnswer(error: unknown): HttpResponse | null {
+  const code = codeOf(error);
+  const status = /Server returned HTTP response code: (\d{3})\b/.exec(messageOf(error))?.[1];
+  if (code === 'FileNotFoundException') return { status: null, body: new Uint8Array(), contentType: null };
+  if (code === 'IOException' && status !== undefined) {
+    return { status: Number(status), body: new Uint8Array(), contentType: null };
+  }
+  return null;
+}
+
+/**
  * GETs through the phone's own HTTP stack (CapacitorHttp): no CORS, no forwarding host, the status
- * passed through whatever it is, 30 seconds to connect and 30 to read. A request the network could
- * not carry fails with `SocketError`, or `HttpTimeoutError` when the stack says it timed out.
+ * passed through whatever it is, 30 seconds to connect and 30 to read. A server's error answer is
+ * an answer, with its body (an empty one, and on Android no status number, when it had none). A
+ * request the network could not carry fails with `SocketError`, or `HttpTimeoutError` when the
+ * stack says it timed out.
  */
 export function capacitorHttp(plugin: PluginLoader<CapacitorHttpPlugin>, timeoutMs = 30_000): HttpClient {
   return {
@@ -69,6 +89,8 @@ export function capacitorHttp(plugin: PluginLoader<CapacitorHttpPlugin>, timeout
           await plugin()
         ).plugin.get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs });
       } catch (error) {
+        const refused = refusedAnswer(error);
+        if (refused) return refused;
         const code = codeOf(error) ?? '';
         if (timeouts.has(code)) throw new HttpTimeoutError(`No answer from ${url} in time`, { cause: error });
         if (unreachable.has(code))

@@ -1,6 +1,10 @@
 /** What the app's HTTP client answers: the status and the body's bytes, whatever the status. */
 export interface HttpResponse {
-  readonly status: number;
+  /**
+   * The answer's status; null when the server answered with an error status that the platform's
+   * HTTP stack did not tell (Android's, for an error answer without a body).
+   */
+  readonly status: number | null;
   readonly body: Uint8Array;
   /** The Content-Type header, when the answer has one. */
   readonly contentType?: string | null;

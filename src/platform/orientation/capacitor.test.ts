@@ -21,6 +21,8 @@ describe('the phone orientation control', () => {
     await settle();
     control.setAllowed(all);
     await settle();
+    // Lifting the lock is the plugin's unlock, which the app's activity takes for its manifest's
+    // orientation (scripts/phone/native-edits.ts); nothing else may stand in for it.
     expect(calls()).toEqual([
       ['lock', { orientation: 'portrait' }],
       ['unlock', {}],
@@ -28,11 +30,23 @@ describe('the phone orientation control', () => {
     expect(control.allowed).toEqual(all);
   });
 
-  it('goes on when the phone refuses the lock', async () => {
-    fakeNative().answer('ScreenOrientation', 'lock', () => Promise.reject(fakeNative().failure('no')));
+  it.each<[string, () => unknown]>([
+    ['refuses the lock', () => Promise.reject(fakeNative().failure('The operation couldn’t be completed.'))],
+    [
+      'has no lock',
+      () =>
+        Promise.reject(
+          fakeNative().failure('"ScreenOrientation.lock()" is not implemented', 'UNIMPLEMENTED'),
+        ),
+    ],
+  ])('goes on when the phone %s, and lifts the lock later all the same', async (_, answer) => {
+    fakeNative().answer('ScreenOrientation', 'lock', answer);
     const control = capacitorOrientation(async () => ({ plugin: ScreenOrientation }));
     control.setAllowed(portrait);
     await settle();
     expect(control.allowed).toEqual(portrait);
+    control.setAllowed(all);
+    await settle();
+    expect(calls().map(([method]) => method)).toEqual(['lock', 'unlock']);
   });
 });

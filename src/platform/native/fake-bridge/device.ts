@@ -5,12 +5,19 @@ export interface FakeNativeSetup {
   readonly androidSdk?: number;
   /** Plugins ("Share") or methods ("Share.share") the device lacks. */
   readonly missing?: readonly string[];
-  /** What the consent SDK knows: its status and whether a form is configured. */
-  readonly consent?: { readonly status: string; readonly formAvailable: boolean };
+  /**
+   * What the consent SDK knows: its status and whether a form is configured; how long its answers
+   * take (the update's request, the user on the form), 0 unless given.
+   */
+  readonly consent?: { readonly status: string; readonly formAvailable: boolean; readonly answerMs?: number };
+  /** iOS: the user's answer to the tracking request ("restricted" is known before any request). */
+  readonly tracking?: 'notDetermined' | 'restricted' | 'denied' | 'authorized';
   /** The "gdpr_dialog" channel's answers (a null status: "UNKNOWN"), and how long the dialog takes (ms). */
   readonly gdpr?: { readonly shown: boolean; readonly status: string | null; readonly answerMs?: number };
   /** Whether the ad network fills requests (it does unless this is false). */
   readonly adFill?: boolean;
+  /** How long the ad network takes to answer a request, 0 unless given. */
+  readonly adLoadMs?: number;
   /**
    * Whether the shell was built with a Firebase configuration (google-services.json,
    * GoogleService-Info.plist); without this, it was not.
