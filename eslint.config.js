@@ -47,6 +47,13 @@ const forbiddenLayers = {
   platform: ['app', 'monetization', 'activities', 'services', 'core'],
 };
 
+/** A focused test (`it.only`) left in would quietly skip every other test of its file. */
+const noFocusedTests = {
+  selector:
+    "CallExpression > MemberExpression.callee[property.name='only'][object.name=/^(it|test|describe)$/]",
+  message: 'A focused test skips the others: remove `.only` before committing.',
+};
+
 /**
  * The layer rules read the module's path (relative, or from the project's root as Vite allows), so
  * they see static imports, re-exports and dynamic `import()` alike; a package (`@capacitor/app`) is
@@ -55,6 +62,7 @@ const forbiddenLayers = {
 const layerRule = (layer, forbidden) => ({
   'no-restricted-syntax': [
     'error',
+    noFocusedTests,
     ...forbidden.map((other) => ({
       selector: `:matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ImportExpression)[source.value=/^(\\.{1,2})?\\/(.*\\/)?${other}(\\/|$)/]`,
       message: `src/${layer}/ may not import from src/${other}/: imports point app → monetization, activities, services → core → platform.`,
@@ -97,7 +105,31 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  {
+    // Type-aware: a promise nobody awaits or handles, or one handed where nothing waits for it.
+    files: [sources],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-restricted-syntax': ['error', noFocusedTests],
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message:
+            'Wait for a sign on the page instead; where only time can tell, disable this rule on that line and say why.',
+        },
+      ],
+    },
+  },
+  { files: ['scripts/**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', noFocusedTests] } },
   {
     files: [`src/${sources}`],
     ignores: ['src/platform/**', ...tests],

@@ -162,12 +162,11 @@ test('internal links open feeds through the navigation, and an unknown route doe
 }) => {
   const { app, web } = await openChapter(page, 'Capítulo 1: Cómo leer la Biblia', /Capítulo 1/);
   await web.content.getByRole('link', { name: 'Enlace desconocido' }).click();
-  await page.waitForTimeout(200);
-  expect(await screens(page)).toHaveLength(3);
-
+  // The next link's screen is the sign that the unknown one was handled: it opened nothing.
   await web.content.getByRole('link', { name: 'Noticias' }).click();
   const feed = app.screen('RSS page');
   await expect(feed.title).toHaveText('Noticias');
+  expect(await screens(page)).toHaveLength(4);
 });
 
 test('a jump within the page scrolls it in place', async ({ page }) => {

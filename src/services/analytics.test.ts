@@ -36,8 +36,8 @@ describe('app events', () => {
   it('hands each event to the agent as it comes', async () => {
     const agent = new FakeAnalyticsAgent();
     const events = eventsTo(agent);
-    await events.logEvent('v3-navigation', { to: 'FeedActivity' });
-    await events.logEvent('v3-navigation', { to: 'FeedActivity' });
+    await events.send('v3-navigation', { to: 'FeedActivity' });
+    await events.send('v3-navigation', { to: 'FeedActivity' });
     expect(agent.calls).toEqual([
       'logEventWithParameters "v3-navigation" {"to":"FeedActivity"}',
       'logEventWithParameters "v3-navigation" {"to":"FeedActivity"}',
@@ -47,17 +47,17 @@ describe('app events', () => {
   it('never fails towards its caller, and sends nothing without an agent', async () => {
     const agent = new FakeAnalyticsAgent();
     agent.failing.add('logEventWithParameters');
-    await expect(eventsTo(agent).logEvent('v3-app-launch', {})).resolves.toBe(eventFailed);
-    await expect(eventsTo(null).logEvent('v3-app-launch', {})).resolves.toBe(eventRecorded);
+    await expect(eventsTo(agent).send('v3-app-launch', {})).resolves.toBe(eventFailed);
+    await expect(eventsTo(null).send('v3-app-launch', {})).resolves.toBe(eventRecorded);
   });
 
   it('holds the events logged before the agent is known, and sends them in order with what they were', async () => {
     const agent = new FakeAnalyticsAgent();
     const events = new AppEvents();
     const parameters = { to: 'FeedActivity' };
-    const first = events.logEvent('v3-navigation', parameters);
+    const first = events.send('v3-navigation', parameters);
     parameters.to = 'AboutActivity';
-    const second = events.logEvent('v3-navigation', parameters);
+    const second = events.send('v3-navigation', parameters);
     expect(agent.calls).toEqual([]);
     let found: (agent: FakeAnalyticsAgent | null) => void = () => undefined;
     events.attach(new Promise((resolve) => (found = resolve)));
@@ -71,7 +71,7 @@ describe('app events', () => {
 
   it('sends nothing, and answers success, once the agent turns out absent', async () => {
     const events = new AppEvents();
-    const launch = events.logEvent('v3-app-launch', {});
+    const launch = events.send('v3-app-launch', {});
     events.attach(Promise.reject(new Error('no remote services')));
     await expect(launch).resolves.toBe(eventRecorded);
   });

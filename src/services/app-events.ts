@@ -22,7 +22,13 @@ export class AppEvents implements AppEventSink {
     this.attachAgent(Promise.resolve(agent).catch(() => null));
   }
 
-  async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<EventStatus> {
+  /** Hands an event on; nothing waits for it. */
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): void {
+    void this.send(name, parameters);
+  }
+
+  /** Hands an event on, answering what the agent made of it (recorded when there is no agent). */
+  async send(name: string, parameters: Readonly<Record<string, string>>): Promise<EventStatus> {
     const copied = { ...parameters };
     const agent = await this.agent;
     if (!agent) return eventRecorded;

@@ -375,7 +375,9 @@ describe('feed items', () => {
       fireEvent.scroll(scroll);
       expect(spinner()).toBeNull();
       expect(picture).not.toHaveAttribute('data-fade');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(spinner()).toBeNull();
       // The list rests when its scroll ends.
       fireEvent(scroll, new Event('scrollend'));
