@@ -117,8 +117,7 @@ export function appFolderPlugin(mode: string): Plugin {
       };
     },
     configResolved(config) {
-      logWarnings = (lines) =>
-        config.logger.warn(`The app folder's definition has warnings:\n  ${lines.join('\n  ')}`);
+      logWarnings = (lines) => config.logger.warn(`The app folder has warnings:\n  ${lines.join('\n  ')}`);
       if (app) reportWarnings(app);
     },
     resolveId: (id) => (id === definitionId || id === packagedFilesId ? `\0${id}` : undefined),
