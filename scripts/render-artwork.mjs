@@ -71,9 +71,7 @@ export async function renderArtwork(folder, { log = console.log, warn = console.
           .flatten({ background: artwork.jpegBackground })
           .jpeg({ quality: 70, mozjpeg: true })
           .toBuffer()
-      : await image
-          .png({ palette: true, colours, dither: 0, effort: 10, compressionLevel: 9 })
-          .toBuffer();
+      : await image.png({ palette: true, colours, dither: 0, effort: 10, compressionLevel: 9 }).toBuffer();
     writeFileSync(file, data);
     return data.length;
   };
