@@ -10,6 +10,7 @@ import { browserLauncher } from './launcher/browser';
 import { browserLocales } from './locales/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserPreferences } from './preferences/browser';
+import { appStorage } from './app-storage';
 import { browserViewport } from './viewport/browser';
 import { deferredWebViews } from './web-view/deferred';
 import { deferredCrashReporting } from './crash/deferred';
@@ -50,6 +51,8 @@ export interface BrowserPlatformOptions {
   readonly diagnostics: DiagnosticsJournal | null;
   /** The remote-services core's options; none, and it fails to start. */
   readonly remoteServices: RemoteServicesOptions | null;
+  /** The app's id, which the browser names its stored values after. */
+  readonly appId: string;
 }
 
 /** Crash captures also go to the journal. */
@@ -99,8 +102,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
           analytics: null,
           storeReview: noStoreReview,
         };
+  // Two apps served from one origin share its storage: each keeps its values under names of its own.
+  const storage = appStorage(options.appId);
   const records = onFirstUse<RecordStores>(() =>
-    import('./records/browser').then((m) => m.browserRecordStores()),
+    import('./records/browser').then((m) => m.browserRecordStores(window, storage)),
   );
   const palette = onFirstUse<PaletteExtractor>(() =>
     import('./palette/browser').then((m) => m.browserPalette()),
@@ -116,7 +121,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const errors = browserErrorHandler();
   return {
     device,
-    preferences: browserPreferences(),
+    preferences: browserPreferences(storage),
     launcher: browserLauncher(),
     clock,
     random: browserRandom(),
@@ -169,7 +174,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     ...phoneServices,
     tracking: browserTracking(device.os, diagnostics),
     tickers: browserTickers(),
-    deployment: browserDeployment(),
+    deployment: browserDeployment(storage),
     offline:
       __SERVICE_WORKER_URL__ === null
         ? noOfflineSupport
