@@ -2,7 +2,7 @@
 // 10 lower-case hexadecimal digits) and link-card ids (the same, "linkcard" as the kind, no "/").
 import { randomBytes } from 'node:crypto';
 
-/** The kinds of id, and whether the id is a route (with its leading "/"). */
+/** The kinds of id, with what each names. */
 export const idKinds = /** @type {const} */ ({
   custompage: 'a custom page',
   rss: 'a feed',
