@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appFolderPlugin } from './scripts/app-folder/vite-plugin.ts';
-import { loadBuildSettings } from './scripts/build-settings.ts';
+import { checkDevelopmentSettings, loadBuildSettings } from './scripts/build-settings.ts';
 import { offlineWebApp } from './scripts/offline-web-app.ts';
 
 const root = import.meta.dirname;
@@ -46,6 +46,25 @@ function launchScreenFirst(): Plugin {
   };
 }
 
+/**
+ * Says when the build runs on development values, and stops a phone build on them unless allowed
+ * (`checkDevelopmentSettings`): when the build or the development server starts, not whenever a tool
+ * reads this configuration.
+ */
+function developmentSettingsCheck(mode: string): Plugin {
+  return {
+    name: 'veloria-development-settings',
+    config() {
+      try {
+        checkDevelopmentSettings(root, mode, { report: (line) => console.warn(line) });
+      } catch (error) {
+        process.stderr.write(`${(error as Error).message}\n`);
+        process.exit(1);
+      }
+    },
+  };
+}
+
 export default defineConfig(async ({ mode }) => {
   const settings = loadBuildSettings(root, mode === 'test' ? 'development' : mode);
   const define = {
@@ -58,7 +77,14 @@ export default defineConfig(async ({ mode }) => {
   return {
     base: './',
     define,
-    plugins: [react(), appFolderPlugin(mode), eagerCompile(), launchScreenFirst(), ...offline],
+    plugins: [
+      ...(mode === 'test' ? [] : [developmentSettingsCheck(mode)]),
+      react(),
+      appFolderPlugin(mode),
+      eagerCompile(),
+      launchScreenFirst(),
+      ...offline,
+    ],
     build: {
       outDir: { preview: 'dist-preview', phone: 'dist-phone' }[mode] ?? 'dist',
       assetsDir: 'static',

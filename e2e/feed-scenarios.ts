@@ -103,13 +103,18 @@ export async function servePictures(target: Page | BrowserContext): Promise<void
   );
 }
 
-/** How many feeds the offline cache holds (the "rss_cache" store in IndexedDB). */
+/**
+ * How many feeds the offline cache holds: the "rss_cache" store in IndexedDB, which a browser keeps
+ * under the app's id.
+ */
 export async function cachedFeedCount(): Promise<number> {
+  // Written out here: the function runs in the page, away from this module.
+  const store = 'com.tolvenark.veloria:rss_cache';
   // Never open a store the app has not made yet: that would make it, empty, under the app.
   const names = (await indexedDB.databases()).map((database) => database.name);
-  if (!names.includes('rss_cache')) return 0;
+  if (!names.includes(store)) return 0;
   return new Promise((resolve) => {
-    const opening = indexedDB.open('rss_cache');
+    const opening = indexedDB.open(store);
     opening.onerror = () => resolve(0);
     opening.onsuccess = () => {
       const db = opening.result;

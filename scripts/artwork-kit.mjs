@@ -1,6 +1,7 @@
-// Drawing helpers for the artwork modules of app folders (apps/<app>/source/artwork.mjs), which
-// scripts/make-assets.mjs renders. Numbers are rounded to one decimal so the SVG text, and so the
-// pictures, are the same on every run.
+// Drawing helpers for the artwork modules of app folders (<folder>/source/artwork.mjs), which
+// scripts/make-assets.mjs renders. A module imports them as '@veloria/artwork-kit', a name the
+// renderer resolves to this file wherever the folder is. Numbers are rounded to one decimal so the SVG
+// text, and so the pictures, are the same on every run.
 
 /**
  * An SVG document of the given size.

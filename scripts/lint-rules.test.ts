@@ -2,8 +2,18 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-// The project's own eslint.config.js, applied as `npm run lint` applies it.
-const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+// The project's own eslint.config.js, applied as `npm run lint` applies it, but for its type-aware
+// rules: the files linted here are made up, so no TypeScript project holds them.
+const eslint = new ESLint({
+  cwd: new URL('..', import.meta.url).pathname,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+    },
+  },
+});
 
 /** The rules that fire on `code` as the file at `filePath`. */
 async function rulesOn(filePath: string, code: string): Promise<(string | null)[]> {
@@ -120,5 +130,21 @@ describe('the layer direction', () => {
     ['a package named like a layer', 'src/platform/x/capacitor.ts', "import '@capacitor/app';"],
   ])('lets %s through', async (_, filePath, code) => {
     expect(await rulesOn(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the habits of tests', () => {
+  it.each([
+    ['a focused unit test', 'src/core/x.test.ts', "it.only('x', () => undefined);", layerRule],
+    ['a focused table', 'scripts/x.test.ts', "describe.only('x', () => undefined);", layerRule],
+    ['a focused browser test', 'e2e/x.test.ts', "test.only('x', () => undefined);", layerRule],
+    [
+      'a fixed wait in a browser test',
+      'e2e/x.test.ts',
+      'export const x = (p: Page) => p.waitForTimeout(100);',
+      propertyRule,
+    ],
+  ])('stops %s', async (_, filePath, code, rule) => {
+    expect(await rulesOn(filePath, code)).toEqual([rule]);
   });
 });

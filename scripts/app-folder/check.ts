@@ -1,7 +1,8 @@
 import type { DefinitionData, TextStyleData } from '../../src/app/definition/definition-data-types.ts';
 import { fontCatalogue } from '../../src/core/theme/fonts.ts';
 import { textProblems } from './check-texts.ts';
-import { atPath, pointer, shown, type Problem } from './problems.ts';
+import { namedPictures } from './pictures.ts';
+import { atPath, pathText, pointer, shown, type Problem } from './problems.ts';
 
 interface Findings {
   readonly errors: Problem[];
@@ -10,22 +11,12 @@ interface Findings {
 
 /** Every packaged file the definition names, with where it names it. */
 function namedAssets(data: DefinitionData): { path: string; asset: string }[] {
-  const named: { path: string; asset: string }[] = [];
-  const name = (asset: string | null, ...keys: (string | number)[]) => {
-    if (asset !== null) named.push({ path: pointer(...keys), asset });
-  };
-  name(data.splash.image, 'splash', 'image');
-  name(data.splash.logo, 'splash', 'logo');
-  name(data.drawer.headerImage, 'drawer', 'headerImage');
-  data.activities.forEach(({ activity, tiles }, index) => {
-    name(activity.appBarImage, 'activities', index, 'activity', 'appBarImage');
-    name(activity.backgroundImage, 'activities', index, 'activity', 'backgroundImage');
-    if (activity.kind === 'CustomPageActivity')
-      name(activity.assetPath, 'activities', index, 'activity', 'assetPath');
-    for (const [key, tile] of Object.entries(tiles))
-      name(tile.image, 'activities', index, 'tiles', key, 'image');
-  });
-  return named;
+  const pages = data.activities.flatMap(({ activity }, index) =>
+    activity.kind === 'CustomPageActivity'
+      ? [{ path: pointer('activities', index, 'activity', 'assetPath'), asset: activity.assetPath }]
+      : [],
+  );
+  return [...namedPictures(data), ...pages];
 }
 
 /** Every text style, with its path: each must name a weight its family ships in. */
@@ -65,7 +56,7 @@ export function checkDefinitionData(data: DefinitionData, packaged: ReadonlySet<
       warnings.push(
         atPath(
           pointer('activities', index, 'activity', 'route'),
-          `${shown(activity.route)} is also the route of ${pointer('activities', first, 'activity')}; lookups take the first`,
+          `${shown(activity.route)} is also the route of ${pathText('activities', first, 'activity')}; lookups take the first`,
         ),
       );
     }
@@ -96,7 +87,7 @@ export function checkDefinitionData(data: DefinitionData, packaged: ReadonlySet<
           warnings.push(
             atPath(
               pointer(...path, 'key'),
-              `${shown(ref.key)} names no tile of ${pointer('activities', owner)}; the dashboard leaves the place out`,
+              `${shown(ref.key)} names no tile of ${pathText('activities', owner)}; the dashboard leaves the place out`,
             ),
           );
         }

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 import { repoRoot } from './setting.mjs';
 
@@ -37,4 +37,15 @@ export function packagedFiles(folder: string): string[] {
     .filter((dir) => existsSync(join(folder, dir)))
     .flatMap(list)
     .sort();
+}
+
+/** The packaged files of an app folder: their asset paths, and their bytes for the checks that read them. */
+export interface PackagedFiles {
+  readonly paths: ReadonlySet<string>;
+  read(path: string): Buffer;
+}
+
+/** The packaged files of a folder on disk. */
+export function folderFiles(folder: string): PackagedFiles {
+  return { paths: new Set(packagedFiles(folder)), read: (path) => readFileSync(join(folder, path)) };
 }

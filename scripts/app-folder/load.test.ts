@@ -3,15 +3,15 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { packagedFiles, repoRoot } from './folder.ts';
-import { checkDefinitionText, errorReport, loadAppFolder } from './load.ts';
-import { problemText } from './problems.ts';
+import { folderFiles, repoRoot, type PackagedFiles } from './folder.ts';
+import { checkDefinitionText, errorReport, loadAppFolder, problemLines } from './load.ts';
+import { problemText, type Problem } from './problems.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const veloriaFolder = join(repoRoot, 'apps/veloria');
 const veloriaText = readFileSync(join(veloriaFolder, 'definition.json'), 'utf8');
-const veloriaFiles = new Set(packagedFiles(veloriaFolder));
+const veloriaFiles = folderFiles(veloriaFolder);
 
 /** Veloria's definition with one change made. */
 function changed(change: (definition: Json) => void): string {
@@ -23,8 +23,39 @@ function changed(change: (definition: Json) => void): string {
 const firstFeed = (definition: Json): Json =>
   definition['activities'].find((entry: Json) => entry['activity'].kind === 'FeedActivity')['activity'];
 
+/** Veloria's packaged files with some added or replaced (a text is the file's bytes) or taken out (null). */
+function withFiles(changes: Readonly<Record<string, string | null>>): PackagedFiles {
+  const paths = new Set(veloriaFiles.paths);
+  for (const [path, bytes] of Object.entries(changes)) {
+    if (bytes === null) paths.delete(path);
+    else paths.add(path);
+  }
+  return {
+    paths,
+    read: (path) => {
+      const bytes = changes[path];
+      return typeof bytes === 'string' ? Buffer.from(bytes) : veloriaFiles.read(path);
+    },
+  };
+}
+
+/** A page whose body is the given lines, from line 2 of the file. */
+const aPage = (...body: string[]) => ['<!doctype html><html><body>', ...body, '</body></html>'].join('\n');
+
+const dashboardRoute = '/dashboard_1622571121_33a1bf6bdf';
+const privacyCard = 'linkcard_1622604030_78566cfeba';
+/** The entry file of a chapter page, which only links reach (no dashboard list names its tile). */
+const chapter = { page: 'downloaded_assets/custompage_1622573642_9e2f05abc1/index.html' };
+
+interface Case {
+  readonly name: string;
+  readonly text: string;
+  readonly files?: PackagedFiles;
+  readonly message: string;
+}
+
 describe('a definition that breaks a rule', () => {
-  it.each([
+  it.each<Case>([
     {
       name: 'not JSON',
       text: '{\n  "title": "Veloria",\n}',
@@ -89,7 +120,7 @@ describe('a definition that breaks a rule', () => {
             '/custompage_1111111111_aaaaaaaaaa'),
       ),
       message:
-        '/activities/1/tiles/~1dashboard_1622571121_33a1bf6bdf/activity: "/custompage_1111111111_aaaaaaaaaa" names no activity',
+        '/activities/1/tiles/"/dashboard_1622571121_33a1bf6bdf"/activity: "/custompage_1111111111_aaaaaaaaaa" names no activity',
     },
     {
       name: 'a tile reference whose owner is missing',
@@ -201,8 +232,45 @@ describe('a definition that breaks a rule', () => {
       message:
         '/texts/overrides/drawer.about: "{title}", "{ version }" are not placeholders of this text (it has none)',
     },
-  ])('stops on $name', async ({ text, message }) => {
-    const found = await checkDefinitionText(text, veloriaFiles);
+    {
+      name: "a tile wider than its dashboard's columns",
+      text: changed((d) => (d['activities'][0].tiles[privacyCard].columnSpan = 3)),
+      message: `/activities/0/tiles/${privacyCard}/columnSpan: 3 is more than the 2 columns of the dashboard that shows it (/activities/0/activity/columns); a tile as wide as the grid spans 2`,
+    },
+    {
+      name: "an activity's tile wider than the dashboard its key names",
+      text: changed((d) => (d['activities'][1].tiles[dashboardRoute].columnSpan = 4)),
+      message: `/activities/1/tiles/"${dashboardRoute}"/columnSpan: 4 is more than the 2 columns of the dashboard that shows it (/activities/0/activity/columns); a tile as wide as the grid spans 2`,
+    },
+    {
+      name: 'a named .png that is not a picture',
+      text: veloriaText,
+      files: withFiles({ 'downloaded_assets/file_1622618995578.png': '<html>not a picture</html>' }),
+      message:
+        '/splash/logo: "downloaded_assets/file_1622618995578.png" is not a picture (its bytes are no PNG, JPEG, GIF, WebP, SVG, AVIF file)',
+    },
+    {
+      name: 'a link card mailing no one',
+      text: changed((d) => (d['activities'][0].tiles[privacyCard].url = 'mailto:?subject=Privacidad')),
+      message: `/activities/0/tiles/${privacyCard}/url: "mailto:?subject=Privacidad" is a mailto: link with no address: the mail app opens a message to no one`,
+    },
+    {
+      name: 'a link card calling no number',
+      text: changed((d) => (d['activities'][0].tiles[privacyCard].url = 'tel:')),
+      message: `/activities/0/tiles/${privacyCard}/url: "tel:" is a tel: link with no number: the phone app opens with nothing to call`,
+    },
+    {
+      name: 'a missing file of a long name, cut in the middle',
+      text: changed(
+        (d) =>
+          (d['activities'][3].activity.assetPath =
+            'downloaded_assets/custompage_1622573642_9e2f05abc1/an-index-of-the-chapters-their-notes-and-their-readings.html'),
+      ),
+      message:
+        '/activities/3/activity/assetPath: "downloaded_assets/custompage_1622573642_9e2f05abc1/an-…hapters-their-notes-and-their-readings.html" is not in the app folder',
+    },
+  ])('stops on $name', async ({ text, files, message }) => {
+    const found = await checkDefinitionText(text, files ?? veloriaFiles);
     expect(found.errors.map(problemText)).toEqual([message]);
     expect(found.data).toBeNull();
   });
@@ -223,14 +291,12 @@ describe('a definition that breaks a rule', () => {
 
   it('only warns of a route used by two activities: lookups take the first', async () => {
     const text = changed((d) => {
-      d['activities'][5].activity.route = d['activities'][4].activity.route;
-      d['activities'][5].tiles['/dashboard_1622571121_33a1bf6bdf'].activity =
-        d['activities'][4].activity.route;
+      d['activities'].push({ activity: { ...d['activities'][4].activity, title: 'Otra' }, tiles: {} });
     });
     const found = await checkDefinitionText(text, veloriaFiles);
     expect(found.errors).toEqual([]);
     expect(found.warnings.map(problemText)).toEqual([
-      '/activities/5/activity/route: "/custompage_1622573642_9e2f05abc1" is also the route of /activities/4/activity; lookups take the first',
+      '/activities/65/activity/route: "/custompage_1622573642_9e2f05abc1" is also the route of /activities/4/activity; lookups take the first',
     ]);
     expect(found.data).not.toBeNull();
   });
@@ -251,6 +317,153 @@ describe('a definition that breaks a rule', () => {
       d['splash'].extra = { any: ['thing'] };
     });
     expect(await checkDefinitionText(text, veloriaFiles)).toMatchObject({ errors: [], warnings: [] });
+  });
+});
+
+/** A warning as the check prints it, with the page file, line and column for a page's own. */
+function placed(problem: Problem): string {
+  if (problem.file === 'definition.json') return problemText(problem);
+  const at = problem.line === undefined ? '' : `:${problem.line}:${problem.column}`;
+  return `${problem.file}${at}: ${problemText(problem)}`;
+}
+
+describe('a definition the app cannot use as meant', () => {
+  const chapterLinks = (...links: string[]) =>
+    withFiles({ [chapter.page]: aPage(...links.map((href) => `<p><a href="${href}">x</a></p>`)) });
+  const newPage = '/custompage_1111111111_aaaaaaaaaa';
+
+  it.each<Case>([
+    {
+      name: "a splash size that is not its picture's",
+      text: changed((d) => Object.assign(d['splash'], { imageWidth: 1080, imageHeight: 1920 })),
+      message:
+        '/splash/imageWidth: 1080 × 1920 (imageWidth × imageHeight) is not the size of "downloaded_assets/splash_1692636212436.png", 1512 × 2688 pixels: the progress indicator lands elsewhere than meant',
+    },
+    {
+      name: 'a progress indicator outside the picture',
+      text: changed((d) => (d['splash'].progressX = 1600)),
+      message:
+        "/splash/progressX: 1600 is outside the picture (imageWidth 1512): the progress indicator sits at the screen's edge",
+    },
+    {
+      name: 'a shortest splash time above the longest',
+      text: changed((d) => (d['splash'].minDelayMs = 6000)),
+      message:
+        '/splash/minDelayMs: 6000 is more than maxDelayMs (5000): minDelayMs is the shortest time the splash shows, maxDelayMs the longest',
+    },
+    {
+      name: 'banners on a screen that allows no ad network',
+      text: changed((d) => (d['activities'][1].activity.bannerPlacements = [])),
+      message:
+        '/activities/1/activity/showBannerAds: is true, but bannerPlacements is empty: the screen keeps an empty banner strip',
+    },
+    {
+      name: 'interstitials wanted with no unit',
+      text: changed((d) => (d['interstitialAdUnits'] = [])),
+      message:
+        '/interstitialAdUnits: is empty, but 64 activities have showInterstitialAds true (the first: /activities/0/activity): no interstitial comes',
+    },
+    {
+      name: "a page's link to a missing file",
+      text: veloriaText,
+      files: chapterLinks('notas.html'),
+      message: `${chapter.page}:2:7: links to "notas.html" ("downloaded_assets/custompage_1622573642_9e2f05abc1/notas.html"), which is not in the app folder`,
+    },
+    {
+      name: "a page's in-app link to a missing file",
+      text: veloriaText,
+      files: chapterLinks('kestroV3://custompage_1622573642_9e2f05abc1/notas.html'),
+      message: `${chapter.page}:2:7: "kestroV3://custompage_1622573642_9e2f05abc1/notas.html" opens "downloaded_assets/custompage_1622573642_9e2f05abc1/notas.html", which is not in the app folder: the error page shows instead`,
+    },
+    {
+      name: "a page's link to an unknown route",
+      text: veloriaText,
+      files: chapterLinks('kestrov3://rss_1111111111_aaaaaaaaaa'),
+      message: `${chapter.page}:2:7: "kestrov3://rss_1111111111_aaaaaaaaaa" names no activity: the link does nothing`,
+    },
+    {
+      name: "a page's in-app link in other capitals",
+      text: veloriaText,
+      files: chapterLinks('KestroV3://custompage_1622571902_c745ddedd9'),
+      message: `${chapter.page}:2:7: "KestroV3://custompage_1622571902_c745ddedd9" is not an in-app link (only "kestroV3://" and "kestrov3://" are): the error page shows instead`,
+    },
+    {
+      name: "a page's mailto: link with no address",
+      text: veloriaText,
+      files: chapterLinks('mailto:'),
+      message: `${chapter.page}:2:7: "mailto:" is a mailto: link with no address: the mail app opens a message to no one`,
+    },
+    {
+      name: 'a packaged picture that is not one',
+      text: veloriaText,
+      files: withFiles({ 'downloaded_assets/custompage_1622573642_9e2f05abc1/figure.png': 'GIF? no' }),
+      message:
+        'downloaded_assets/custompage_1622573642_9e2f05abc1/figure.png: is not a picture (its bytes are no PNG, JPEG, GIF, WebP, SVG, AVIF file)',
+    },
+    {
+      name: "a page's first file outside its folder",
+      text: changed(
+        (d) =>
+          (d['activities'][4].activity.assetPath =
+            'downloaded_assets/custompage_1622574122_849acecec3/index.html'),
+      ),
+      message:
+        '/activities/4/activity/assetPath: "downloaded_assets/custompage_1622574122_849acecec3/index.html" is outside the page\'s folder downloaded_assets/custompage_1622573642_9e2f05abc1/, where its kestroV3:// links to further files look',
+    },
+    {
+      name: 'a link card no dashboard lists',
+      text: changed((d) => d['activities'][0].activity.tileRefs.splice(5, 1)),
+      message:
+        "/activities/0/tiles/linkcard_1622601227_8f1a1b84a6: is in no dashboard's tileRefs: the link card never shows",
+    },
+    {
+      name: 'the tile of a page nothing opens',
+      text: changed((d) => {
+        const page = structuredClone(d['activities'][3]);
+        Object.assign(page.activity, { route: newPage, assetPath: `downloaded_assets${newPage}/index.html` });
+        page.tiles[dashboardRoute].activity = newPage;
+        d['activities'].push(page);
+      }),
+      files: withFiles({ [`downloaded_assets${newPage}/index.html`]: aPage('<p>Nueva</p>') }),
+      message: `/activities/65/tiles/"${dashboardRoute}": is in no dashboard's tileRefs, and nothing else opens "${newPage}" (no drawer entry, no page's link): no one can reach it`,
+    },
+    {
+      name: 'a tile listed twice',
+      text: changed((d) =>
+        d['activities'][0].activity.tileRefs.push({ ...d['activities'][0].activity.tileRefs[0] }),
+      ),
+      message:
+        '/activities/0/activity/tileRefs/11: names the same tile as /activities/0/activity/tileRefs/0: the dashboard shows it twice',
+    },
+    {
+      name: 'a locale no one has',
+      text: changed((d) => (d['defaultLocale'] = 'zz-QQ')),
+      message:
+        '/defaultLocale: "zz-QQ": "zz" is no language a system has, so dates and the standard controls take the device\'s language instead',
+    },
+    {
+      name: 'a locale of no region',
+      text: changed((d) => (d['defaultLocale'] = 'es-QQ')),
+      message: '/defaultLocale: "es-QQ": "QQ" is no region, so dates take the language\'s own customs',
+    },
+    {
+      name: "a colour in CSS's order",
+      text: changed((d) => (d['theme'].colorScheme.primary = '#241A17FF')),
+      message:
+        '/theme/colorScheme/primary: "#241A17FF" is 14 % opaque: colours are "#AARRGGBB", alpha first (CSS\'s "#241A17FF" is "#FF241A17" here)',
+    },
+  ])('warns of $name', async ({ text, files, message }) => {
+    const found = await checkDefinitionText(text, files ?? veloriaFiles);
+    expect(found.errors).toEqual([]);
+    expect(found.warnings.map(placed)).toEqual([message]);
+    expect(found.data).not.toBeNull();
+  });
+
+  it('takes a link that leads nowhere on purpose without a word', async () => {
+    const files = withFiles({
+      [chapter.page]: aPage('<a href="notas.html" data-link-check="off">x</a>'),
+    });
+    expect((await checkDefinitionText(veloriaText, files)).warnings).toEqual([]);
   });
 });
 
@@ -284,6 +497,18 @@ describe('an app folder', () => {
       `  ${folder}/definition.json:${line + 1}:${column}: /splash/logo: required field is missing`,
       `  ${folder}/assets/error_page.html: is missing (the page the web page screen shows when a page fails)`,
       `  ${folder}/icon.png: is 256 × 256 pixels, not a square of 512 × 512 or more`,
+    ]);
+  });
+
+  it('names the line and column of a page\'s link, and a "$schema" that leads nowhere from the folder', async () => {
+    const folder = join(scratch, 'pages');
+    cpSync(veloriaFolder, folder, { recursive: true });
+    writeFileSync(join(folder, chapter.page), aPage('<p>', '  <a href="notas.html">Notas</a></p>'));
+    const app = await loadAppFolder(folder);
+    expect(app.errors).toEqual([]);
+    expect(problemLines(app, app.warnings)).toEqual([
+      `${folder}/${chapter.page}:3:6: links to "notas.html" ("downloaded_assets/custompage_1622573642_9e2f05abc1/notas.html"), which is not in the app folder`,
+      `${folder}/definition.json:2:3: /$schema: "../../definition.schema.json" is not there from this folder, so editors check nothing as you type: name definition.schema.json by its path from the folder`,
     ]);
   });
 

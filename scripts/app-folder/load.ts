@@ -1,13 +1,25 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type * as JsoncParser from 'jsonc-parser';
 import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 import { checkDefinitionData } from './check.ts';
-import { appIconFile, cacheDir, packagedFiles, requiredFiles, shownFolder } from './folder.ts';
+import {
+  appIconFile,
+  cacheDir,
+  folderFiles,
+  requiredFiles,
+  shownFolder,
+  type PackagedFiles,
+} from './folder.ts';
 import { cutIconFonts } from './icon-fonts.ts';
-import { atPath, definitionFile, firstPerPath, problemText, type Problem } from './problems.ts';
+import { checkPageLinks } from './page-links.ts';
+import { checkPictures } from './pictures.ts';
+import { atPath, definitionFile, firstPerPath, problemText, shown, type Problem } from './problems.ts';
 import { schemaProblems, schemaValidator } from './schema.ts';
+import { checkTiles } from './tile-rules.ts';
+import { checkValues } from './value-rules.ts';
 
 /** What the build learns from an app folder. */
 export interface AppFolder {
@@ -71,11 +83,11 @@ interface DefinitionFindings {
   readonly warnings: Problem[];
 }
 
-/** Checks definition.json's text against the schema, then the references and files it names. */
-export async function checkDefinitionText(
-  text: string,
-  packaged: ReadonlySet<string>,
-): Promise<DefinitionFindings> {
+/**
+ * Checks definition.json's text against the schema, then the references and files it names, the
+ * values the app cannot use as meant, the pictures and the pages' links.
+ */
+export async function checkDefinitionText(text: string, files: PackagedFiles): Promise<DefinitionFindings> {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -86,7 +98,16 @@ export async function checkDefinitionText(
   if (!validate(json))
     return { data: null, errors: firstPerPath(schemaProblems(validate.errors ?? [])), warnings: [] };
   const data = json as DefinitionData;
-  const { errors, warnings } = checkDefinitionData(data, packaged);
+  const pages = checkPageLinks(data.activities, files);
+  const found = [
+    checkDefinitionData(data, files.paths),
+    checkValues(data),
+    checkTiles(data, pages.linkedRoutes),
+    await checkPictures(data, files),
+    { errors: [], warnings: pages.warnings },
+  ];
+  const errors = found.flatMap((part) => part.errors);
+  const warnings = found.flatMap((part) => part.warnings);
   return { data: errors.length === 0 ? data : null, errors: firstPerPath(errors), warnings };
 }
 
@@ -103,6 +124,28 @@ function iconProblem(file: string): string | null {
   return null;
 }
 
+/**
+ * Whether the definition's "$schema" leads an editor to a schema from this folder: a path that is
+ * not there completes nothing. An address (https://…) is the editor's to fetch.
+ */
+function schemaReferenceProblem(folder: string, text: string): Problem | null {
+  let reference: unknown;
+  try {
+    reference = (JSON.parse(text) as Record<string, unknown>)['$schema'];
+  } catch {
+    return null;
+  }
+  if (typeof reference !== 'string') return null;
+  const isFile = reference.startsWith('file://');
+  if (!isFile && /^[a-z][a-z0-9+.-]+:\/\//i.test(reference)) return null;
+  const path = isFile ? fileURLToPath(reference) : reference;
+  if (existsSync(isAbsolute(path) ? path : resolve(folder, path))) return null;
+  return atPath(
+    '/$schema',
+    `${shown(reference)} is not there from this folder, so editors check nothing as you type: name definition.schema.json by its path from the folder`,
+  );
+}
+
 /** Reads and checks an app folder: definition.json, the files it names, the files every app has. */
 export async function loadAppFolder(folder: string): Promise<AppFolder> {
   const none = { data: null, warnings: [], packagedFiles: [], iconFontDir: null, text: null };
@@ -112,9 +155,12 @@ export async function loadAppFolder(folder: string): Promise<AppFolder> {
   const file = join(folder, definitionFile);
   if (!existsSync(file)) return { ...none, folder, errors: [atPath('', 'is missing')] };
   const text = readFileSync(file, 'utf8');
-  const files = packagedFiles(folder);
-  const found = await checkDefinitionText(text, new Set(files));
+  const files = folderFiles(folder);
+  const found = await checkDefinitionText(text, files);
   const errors = [...found.errors];
+  const warnings = [...found.warnings];
+  const schemaWarning = schemaReferenceProblem(folder, text);
+  if (schemaWarning) warnings.push(schemaWarning);
   for (const [required, what] of Object.entries(requiredFiles)) {
     if (!existsSync(join(folder, required)))
       errors.push({ file: required, path: '', rule: `is missing (${what})` });
@@ -132,8 +178,8 @@ export async function loadAppFolder(folder: string): Promise<AppFolder> {
     folder,
     data: ok ? found.data : null,
     errors,
-    warnings: found.warnings,
-    packagedFiles: files,
+    warnings,
+    packagedFiles: [...files.paths],
     iconFontDir: ok ? iconFontDir : null,
     text,
   };
@@ -167,7 +213,12 @@ export function problemLines(app: AppFolder, problems: readonly Problem[]): stri
   const folder = shownFolder(app.folder);
   return problems.map((problem) => {
     const where = problem.file === '' ? folder : `${folder}/${problem.file}`;
-    const at = problem.file === definitionFile && app.text ? located(app.text, problem.path) : '';
+    const at =
+      problem.line !== undefined
+        ? `:${problem.line}:${problem.column ?? 1}`
+        : problem.file === definitionFile && app.text
+          ? located(app.text, problem.path)
+          : '';
     return `${where}${at}: ${problemText(problem)}`;
   });
 }

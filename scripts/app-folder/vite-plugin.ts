@@ -125,8 +125,7 @@ export function appFolderPlugin(mode: string): Plugin {
       };
     },
     configResolved(config) {
-      logWarnings = (lines) =>
-        config.logger.warn(`The app folder's definition has warnings:\n  ${lines.join('\n  ')}`);
+      logWarnings = (lines) => config.logger.warn(`The app folder has warnings:\n  ${lines.join('\n  ')}`);
       if (app) reportWarnings(app);
     },
     resolveId: (id) => (virtualIds.includes(id) ? `\0${id}` : undefined),

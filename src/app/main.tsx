@@ -27,6 +27,7 @@ const platform =
     feedProxy: buildSettings.feedProxy,
     diagnostics,
     remoteServices: buildSettings.remoteServices,
+    appId: definitionData.appId,
   });
 void startApp({
   platform,

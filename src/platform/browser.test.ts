@@ -2,19 +2,21 @@ import { MissingAssetError } from './assets';
 import { browserAssets } from './assets/browser';
 import { browserDevice } from './device/browser';
 import { isBrowserOpenable } from './launcher';
+import { appStorage } from './app-storage';
 import { browserPreferences, PreferencesUnavailableError } from './preferences/browser';
 import { readPreviewSettings } from './preview/settings';
 import { boolKey, intKey, PreferenceTypeError, textKey } from './preferences';
 
 describe('browser preference store', () => {
+  const app = appStorage('com.example.app');
   beforeEach(() => localStorage.clear());
 
   it('keeps integers, booleans and texts with their types across instances', async () => {
-    const store = await browserPreferences().obtain();
+    const store = await browserPreferences(app).obtain();
     await store.set(intKey('rateApp_launches'), 3);
     await store.set(boolKey('rateApp_doNotOpenAgain'), false);
     await store.set(textKey('gamification_uuid'), '42');
-    const again = await browserPreferences().obtain();
+    const again = await browserPreferences(app).obtain();
     expect(again.get(intKey('rateApp_launches'))).toBe(3);
     expect(again.get(boolKey('rateApp_doNotOpenAgain'))).toBe(false);
     expect(again.get(textKey('gamification_uuid'))).toBe('42');
@@ -22,7 +24,7 @@ describe('browser preference store', () => {
   });
 
   it('fails the read of a value of another type than its key', async () => {
-    const store = await browserPreferences().obtain();
+    const store = await browserPreferences(app).obtain();
     await store.set(textKey('FIREBASE_ANALYTICS_ENABLED'), 'yes');
     expect(() => store.get(boolKey('FIREBASE_ANALYTICS_ENABLED'))).toThrow(PreferenceTypeError);
     await store.set(intKey('count'), 1.5);
@@ -30,7 +32,7 @@ describe('browser preference store', () => {
   });
 
   it('yields the same store every time', async () => {
-    const preferences = browserPreferences();
+    const preferences = browserPreferences(app);
     expect(await preferences.obtain()).toBe(await preferences.obtain());
   });
 
@@ -39,7 +41,7 @@ describe('browser preference store', () => {
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw denied;
     });
-    const preferences = browserPreferences();
+    const preferences = browserPreferences(app);
     const obtained = preferences.obtain();
     await expect(obtained).rejects.toThrow(PreferencesUnavailableError);
     await expect(obtained).rejects.toMatchObject({ cause: denied });

@@ -10,6 +10,7 @@ import { browserLauncher } from './launcher/browser';
 import { browserLocales } from './locales/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserPreferences } from './preferences/browser';
+import { appStorage } from './app-storage';
 import { browserViewport } from './viewport/browser';
 import { deferredCrashReporting } from './crash/deferred';
 import { simulatedAnalyticsAgent } from './analytics/simulated';
@@ -49,6 +50,8 @@ export interface BrowserPlatformOptions {
   readonly diagnostics: DiagnosticsJournal | null;
   /** The remote-services core's options; none, and it fails to start. */
   readonly remoteServices: RemoteServicesOptions | null;
+  /** The app's id, which the browser names its stored values after. */
+  readonly appId: string;
 }
 
 /** Crash captures also go to the journal. */
@@ -92,6 +95,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
           analytics: null,
           storeReview: noStoreReview,
         };
+  // Two apps served from one origin share its storage: each keeps its values under names of its own.
+  const storage = appStorage(options.appId);
   const shareSheet = lazily<ShareSheet>(() => import('./share/browser').then((m) => m.browserShareSheet()));
   // Started after the splash; a build without a worker never loads the code.
   const offline = lazily<OfflineSupport>(() =>
@@ -101,7 +106,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const errors = browserErrorHandler();
   return {
     device,
-    preferences: browserPreferences(),
+    preferences: browserPreferences(storage),
     launcher: browserLauncher(),
     clock,
     random: browserRandom(),
@@ -113,7 +118,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     console: browserConsole(),
     document: browserDocument(),
     viewport: browserViewport(),
-    ...pageServices(assets, errors),
+    ...pageServices(assets, errors, storage),
     http: {
       get: (url) => http().then((client) => client.get(url)),
     },
@@ -134,7 +139,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     ...phoneServices,
     tracking: browserTracking(device.os, diagnostics),
     tickers: browserTickers(),
-    deployment: browserDeployment(),
+    deployment: browserDeployment(storage),
     offline:
       __SERVICE_WORKER_URL__ === null
         ? noOfflineSupport

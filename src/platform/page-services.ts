@@ -1,4 +1,5 @@
 import type { Platform } from '.';
+import type { AppStorage } from './app-storage';
 import type { AssetReader } from './assets';
 import type { GlobalErrorHandler } from './errors';
 import { lazily } from './lazily';
@@ -14,9 +15,11 @@ import { deferredWebViews } from './web-view/deferred';
 export function pageServices(
   assets: AssetReader,
   errors: GlobalErrorHandler,
+  /** How a browser names the app's record stores; inside the phone shell, the names stay bare. */
+  storage?: AppStorage,
 ): Pick<Platform, 'webViews' | 'records' | 'palette' | 'background'> {
   const records = lazily<RecordStores>(() =>
-    import('./records/browser').then((m) => m.browserRecordStores()),
+    import('./records/browser').then((m) => m.browserRecordStores(window, storage)),
   );
   const palette = lazily<PaletteExtractor>(() => import('./palette/browser').then((m) => m.browserPalette()));
   const workers = lazily(() => import('./worker/browser'));

@@ -1,6 +1,6 @@
 // The Northwind Almanac's artwork: a night sky in indigo with coral and sand, flat SVG with no text.
-// `node scripts/make-assets.mjs apps/sample` renders it into the app folder.
-import { f, sparklePath, starPath, svg } from '../../../scripts/artwork-kit.mjs';
+// `node scripts/make-assets.mjs apps/sample` renders it into the app folder; it resolves the kit's name.
+import { f, sparklePath, starPath, svg } from '@veloria/artwork-kit';
 
 const INDIGO = '#2B3A67';
 const NIGHT = '#1B2545';

@@ -1,6 +1,6 @@
 // Veloria's artwork: flat SVG in the app's greens and gold, with no text (text would depend on the
-// fonts installed). `node scripts/make-assets.mjs apps/veloria` renders it into the app folder.
-import { f, rays, sparklePath, starPath, svg } from '../../../scripts/artwork-kit.mjs';
+// fonts installed). `node scripts/make-assets.mjs apps/veloria` renders it, resolving the kit's name.
+import { f, rays, sparklePath, starPath, svg } from '@veloria/artwork-kit';
 
 const GREEN = '#206150';
 const DARK = '#15473A';

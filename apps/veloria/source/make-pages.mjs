@@ -81,8 +81,11 @@ const items = (list, ordered) => {
   return `<${tag} class="items">${list.map((text) => `<li>${escapeHtml(text)}</li>`).join('')}</${tag}>`;
 };
 
+/** A link the data marks `"broken": true` leads nowhere on purpose, and says so to the app folder's check. */
 const linkList = (links) =>
-  `<ul class="links">${links.map((l) => `<li>${link(l.href, l.text)}</li>`).join('')}</ul>`;
+  `<ul class="links">${links
+    .map((l) => `<li>${link(l.href, l.text, l.broken ? ' data-link-check="off"' : '')}</li>`)
+    .join('')}</ul>`;
 
 /** How a chapter is named in the lists: its title and its topic. */
 const chapterLabel = (chapter) => `${chapter.title}: ${chapter.topic}`;

@@ -32,6 +32,13 @@ describe('dashboard', () => {
     expect(titles).toEqual(['First page', 'Second feed', 'Our site']);
   });
 
+  it('narrows a tile wider than the grid to the grid, so that no tile after it loses its width', async () => {
+    const wide = aLinkCard({ title: 'Wide', columnSpan: 3 });
+    await renderDashboard({ definition: aDashboardDefinition([wide, aTile(page), aTile(feed)]) });
+    const spans = [...dashboard().querySelectorAll<HTMLElement>('.tile')].map((t) => t.style.gridColumn);
+    expect(spans).toEqual(['span 2', 'span 1', 'span 1']);
+  });
+
   it('opens an activity tile in the frame, and back returns to the dashboard', async () => {
     const shell = await showDashboard();
     fireEvent.click(tile('First page'));

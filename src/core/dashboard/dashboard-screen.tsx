@@ -133,7 +133,9 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           </header>
           <div className="dashboard-grid">
             {tiles.map((tile, index) =>
-              tile ? <TileView key={index} tile={tile} onTap={() => tap(tile)} /> : null,
+              tile ? (
+                <TileView key={index} tile={tile} columns={activity.columns} onTap={() => tap(tile)} />
+              ) : null,
             )}
           </div>
         </div>

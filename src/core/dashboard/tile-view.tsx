@@ -2,16 +2,28 @@ import { usePlatform } from '../../platform/react';
 import type { DashboardTile } from '../definition/records';
 import { cssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/theme-vars';
+import { tileColumnSpan } from './tile-span';
 import './tile-view.css';
 
-/** One dashboard tile: a card with its picture covering it and the title on a panel at the bottom. */
-export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
+/**
+ * One dashboard tile, in a grid of `columns`: a card with its picture covering it and the title on a
+ * panel at the bottom.
+ */
+export function TileView({
+  tile,
+  columns,
+  onTap,
+}: {
+  tile: DashboardTile;
+  columns: number;
+  onTap: () => void;
+}) {
   const { assets } = usePlatform();
   return (
     <div
       className="tile"
       style={{
-        gridColumn: `span ${tile.columnSpan}`,
+        gridColumn: `span ${tileColumnSpan(tile.columnSpan, columns)}`,
         gridRow: `span ${tile.rowSpan}`,
         margin: tile.margin,
         borderRadius: tile.shape.cornerRadius,

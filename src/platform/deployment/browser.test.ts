@@ -1,21 +1,23 @@
+import { appStorage } from '../app-storage';
 import { browserDeployment } from './browser';
 
 const pageNaming = (script: string) =>
   `<!doctype html><html><head><script type="module" crossorigin src="${script}"></script></head><body></body></html>`;
 
 /** A window on `https://app.example/veloria/?os=android` whose web host answers the page with `answer`. */
-function windowAnswering(answer: () => Promise<Partial<Response>>) {
+function windowAnswering(answer: () => Promise<Partial<Response>>, app = appStorage('com.example.app')) {
   const asked: [string, RequestInit | undefined][] = [];
   const doc = new DOMParser().parseFromString(pageNaming('/veloria/static/index-aaaa.js'), 'text/html');
   const win = {
     location: { href: 'https://app.example/veloria/?os=android#x' },
     document: doc,
+    sessionStorage: window.sessionStorage,
     fetch: (url: string, init?: RequestInit) => {
       asked.push([url, init]);
       return answer();
     },
   } as unknown as Window;
-  return { deployment: browserDeployment(win), asked };
+  return { deployment: browserDeployment(app, win), asked };
 }
 
 const page =
@@ -38,5 +40,13 @@ describe('browser deployment', () => {
     ['a page naming no start-up script', page('<p>Sign in to the Wi-Fi</p>')],
   ])('cannot tell the served build from %s', async (_case, answer) => {
     expect(await windowAnswering(answer).deployment.served()).toBeNull();
+  });
+
+  it("keeps each app's session mark apart from the other apps' of its origin", () => {
+    const answer = page(pageNaming('/veloria/static/index-aaaa.js'));
+    const first = windowAnswering(answer, appStorage('com.example.first')).deployment;
+    const second = windowAnswering(answer, appStorage('com.example.second')).deployment;
+    expect(first.writeSessionMark('restarted for index-bbbb')).toBe(true);
+    expect([first.readSessionMark(), second.readSessionMark()]).toEqual(['restarted for index-bbbb', null]);
   });
 });

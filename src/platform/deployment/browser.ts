@@ -1,6 +1,5 @@
 import type { Deployment } from '.';
-
-const sessionMarkKey = 'veloria.deployment';
+import { storedName, type AppStorage } from '../app-storage';
 
 /** The start-up scripts a page names, as absolute addresses, in one text. */
 function startUpScripts(doc: Document, base: string): string {
@@ -12,8 +11,12 @@ function startUpScripts(doc: Document, base: string): string {
     .join(' ');
 }
 
-/** The app's page as the web host serves it: the same address, asked again past any cache. */
-export function browserDeployment(win: Window = window): Deployment {
+/**
+ * The app's page as the web host serves it: the same address, asked again past any cache. The
+ * session's mark is the app's own, beside other apps' of the same origin.
+ */
+export function browserDeployment(app: AppStorage, win: Window = window): Deployment {
+  const sessionMarkKey = storedName(app, 'deployment');
   const page = new URL(win.location.href);
   page.search = '';
   page.hash = '';
