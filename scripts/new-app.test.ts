@@ -44,6 +44,7 @@ describe('npm run new:app', () => {
       expect(app.data).toMatchObject({
         title: 'رواق المعرفة',
         defaultLocale: 'ar-EG',
+        texts: { language: 'ar' },
         appId: 'com.example.riwaq',
       });
       expect(app.packagedFiles).toEqual(

@@ -3,6 +3,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { basename, dirname, join, relative, sep } from 'node:path';
 import type { DefinitionData, IconData } from '../../src/app/definition/definition-data-types.ts';
 import { shellLocale } from '../../src/core/shell/locales.ts';
+import { languageTables } from '../../src/core/texts/tables.ts';
+import type { TextLanguage } from '../../src/core/texts/texts.ts';
 import { freshIds } from './ids.mjs';
 import { schemaFile } from './schema.ts';
 import { starterTexts, type StarterTexts } from './starter-texts.ts';
@@ -85,6 +87,14 @@ function appIdFor(folder: string): string {
   return `com.example.${/^[a-z]/.test(name) ? name : `app${name}`}`;
 }
 
+/** The runtime's own texts in the locale's language, where the runtime has a table for it (else English). */
+function runtimeTexts(locale: string): Pick<DefinitionData, 'texts'> {
+  const language = locale.split('-')[0]!.toLowerCase();
+  return Object.hasOwn(languageTables, language) && language !== 'en'
+    ? { texts: { language: language as TextLanguage } }
+    : {};
+}
+
 /** A small complete definition: a dashboard of two pages and a link card, the drawer, the about page. */
 function starterDefinition(
   options: StarterOptions,
@@ -131,6 +141,7 @@ function starterDefinition(
     ).version,
     projectId: '1',
     defaultLocale: options.locale,
+    ...runtimeTexts(options.locale),
     homeRoute: ids.dashboard,
     launchScreen: { backgroundColor: '#FF143E45', themeColor: '#FF1F5A63' },
     theme: {
