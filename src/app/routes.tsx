@@ -2,6 +2,7 @@ import type { Activity, AppDefinition } from '../core/definition/records';
 import type { PageRoute, RouteTable } from '../core/navigation/navigator';
 import { laterScreen } from '../core/shell/later-screen';
 import { buildRouteTable } from '../core/shell/route-table';
+import type { ActivityPreparation } from '../core/shell/shell-context';
 import { SplashScreen } from '../core/splash/splash-screen';
 import type { Platform } from '../platform';
 
@@ -45,6 +46,35 @@ export function preloadScreens(platform: Platform): Promise<unknown> {
     about.preload(),
     platform.webViews.prepare?.(),
   ]);
+}
+
+/** The code of each kind of activity's screen. */
+function screenCodeFor(activity: Activity): Promise<unknown> {
+  switch (activity.kind) {
+    case 'CustomPageActivity':
+      return customPages.preload();
+    case 'FeedActivity':
+      return feeds.preload();
+    case 'DashboardActivity':
+      return dashboard.preload();
+    case 'AboutActivity':
+      return about.preload();
+  }
+}
+
+/**
+ * What a press on a way to an activity starts: the screen's code if it has not come yet and, for a
+ * custom page, its packaged document into the cache; only a custom page's screen is built out of
+ * sight, as nothing of it reaches outside the app before it is shown (a feed's would load its feed).
+ */
+export function screenPreparation(platform: Platform): ActivityPreparation {
+  return {
+    warm(activity) {
+      if (activity.kind === 'CustomPageActivity') platform.webViews.prefetch?.({ asset: activity.assetPath });
+      void screenCodeFor(activity).catch(() => undefined);
+    },
+    buildsAhead: (activity) => activity.kind === 'CustomPageActivity',
+  };
 }
 
 /** Which screen each kind of activity gets. */

@@ -11,13 +11,20 @@ export function deferredWebViews(load: () => Promise<WebViewHost>): WebViewHost 
 
   return {
     prepare: async () => void (await loaded()),
+    prefetch(page) {
+      if (host) host.prefetch?.(page);
+      else void loaded().then((ready) => ready.prefetch?.(page), () => undefined);
+    },
     create(container, options, listener) {
       if (host) return host.create(container, options, listener);
       let view: WebViewInstance | null = null;
       let destroyed = false;
+      let shown = false;
       void loaded().then(
         (ready) => {
-          if (!destroyed) view = ready.create(container, options, listener);
+          if (destroyed) return;
+          view = ready.create(container, options, listener);
+          if (shown) view.show();
         },
         () => listener.loadFailed('', 'net::ERR_FAILED'),
       );
@@ -29,6 +36,10 @@ export function deferredWebViews(load: () => Promise<WebViewHost>): WebViewHost 
       };
       return {
         refresher: options.pullToRefresh ? refresher : null,
+        show() {
+          shown = true;
+          view?.show();
+        },
         destroy() {
           destroyed = true;
           view?.destroy();

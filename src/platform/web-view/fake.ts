@@ -18,6 +18,8 @@ export class FakeWebView implements WebViewController {
   entries: string[] = [];
   index = -1;
   destroyed = false;
+  /** Whether the view may load its page: a held view waits for `show()`. */
+  shown: boolean;
   readonly refresher: FakeRefresher | null;
 
   constructor(
@@ -25,6 +27,7 @@ export class FakeWebView implements WebViewController {
     readonly listener: WebViewListener,
   ) {
     this.refresher = options.pullToRefresh ? new FakeRefresher() : null;
+    this.shown = !options.held;
     const first = 'asset' in options.initial ? assetAddress(options.initial.asset) : options.initial.url;
     this.entries = [first];
     this.index = 0;
@@ -32,6 +35,7 @@ export class FakeWebView implements WebViewController {
 
   /** The view reports that it exists. */
   create(): void {
+    if (!this.shown) throw new Error('A held web view reports nothing before it is shown');
     this.listener.created(this);
   }
 
@@ -87,12 +91,21 @@ export class FakeRefresher implements RefreshIndicator {
 
 export class FakeWebViews implements WebViewHost {
   readonly views: FakeWebView[] = [];
+  /** The packaged pages asked for ahead of their views, in order. */
+  readonly prefetched: string[] = [];
+
+  prefetch(page: WebViewOptions['initial']): void {
+    if ('asset' in page) this.prefetched.push(page.asset);
+  }
 
   create(_container: HTMLElement, options: WebViewOptions, listener: WebViewListener): WebViewInstance {
     const view = new FakeWebView(options, listener);
     this.views.push(view);
     return {
       refresher: view.refresher,
+      show: () => {
+        view.shown = true;
+      },
       destroy: () => {
         view.destroyed = true;
       },

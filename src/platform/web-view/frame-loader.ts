@@ -44,8 +44,10 @@ export class FrameLoader {
   /** The origin of the page shown, the only one whose script messages count ("null" for an opaque frame). */
   loadedOrigin: string | null = null;
   destroyed = false;
-  /** Whether the frame is in the document, with a page of its own. */
+  /** Whether the frame is in the document (with its initial blank page, or a page of its own). */
   private placed = false;
+  /** A check made ahead of a load (`checkAhead`), once it has its answer. */
+  private checked: { readonly address: string; failure: string | null | undefined } | null = null;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -75,6 +77,26 @@ export class FrameLoader {
     await this.go(address, 'stay');
   }
 
+  /**
+   * Puts the frame into the document now, on its initial blank page (no script, no history entry:
+   * the first load replaces it), so that the frame is made before its first page is asked for.
+   */
+  placeBlank(): void {
+    if (this.placed) return;
+    this.placed = true;
+    this.place();
+  }
+
+  /** Checks the address ahead of its load, so that a `go` to it once the answer is in starts the load at once. */
+  checkAhead(address: string, cache: RequestCache = 'default'): void {
+    const check = { address, failure: undefined as string | null | undefined };
+    this.checked = check;
+    failureOf(this.context, address, this.context.toPage(address), cache).then(
+      (failure) => void (check.failure = failure),
+      () => undefined,
+    );
+  }
+
   /** Shows the address: as a new entry (`push`) or as the current one again (`stay`). */
   async go(address: string, how: 'push' | 'stay', cache: RequestCache = 'default'): Promise<void> {
     if (this.destroyed) return;
@@ -94,7 +116,9 @@ export class FrameLoader {
       this.finish(address, pageUrl);
       return;
     }
-    const failure = await failureOf(this.context, address, pageUrl, cache);
+    const ahead = this.checked?.address === address ? this.checked.failure : undefined;
+    this.checked = null;
+    const failure = ahead !== undefined ? ahead : await failureOf(this.context, address, pageUrl, cache);
     if (this.destroyed || mine !== this.token) return;
     if (failure) {
       listener.loadFailed(address, failure);
@@ -128,6 +152,7 @@ export class FrameLoader {
   private moveFrame(pageUrl: string): void {
     this.expected = pageUrl;
     if (this.placed) {
+      // From the initial blank page too, a replace adds nothing to the browser's history.
       this.frame.contentWindow?.location.replace(pageUrl);
       return;
     }
