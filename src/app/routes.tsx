@@ -63,19 +63,20 @@ function screenCodeFor(activity: Activity): Promise<unknown> {
 }
 
 /**
- * What a press on a way to an activity starts: the screen's code if it has not come yet and, for a
- * custom page, its packaged document into the cache; only a custom page's screen is built out of
- * sight, as nothing of it reaches outside the app before it is shown (a feed's would load its feed).
+ * What a press on a way to an activity starts: the screen's code if it has not come yet. Only a
+ * custom page's screen is built out of sight, as nothing of it reaches outside the app before it is
+ * shown (its web view waits with its page; a feed's screen would load its feed).
+ *
+ * A custom page's document is not fetched ahead: a browser keeps a frame's document apart from
+ * what the page around it fetched, and asks the server again for a file it must revalidate, so the
+ * frame's load would not use it.
  */
-export function screenPreparation(platform: Platform): ActivityPreparation {
-  return {
-    warm(activity) {
-      if (activity.kind === 'CustomPageActivity') platform.webViews.prefetch?.({ asset: activity.assetPath });
-      void screenCodeFor(activity).catch(() => undefined);
-    },
-    buildsAhead: (activity) => activity.kind === 'CustomPageActivity',
-  };
-}
+export const screenPreparation: ActivityPreparation = {
+  warm(activity) {
+    void screenCodeFor(activity).catch(() => undefined);
+  },
+  buildsAhead: (activity) => activity.kind === 'CustomPageActivity',
+};
 
 /** Which screen each kind of activity gets. */
 function screenFor(activity: Activity) {

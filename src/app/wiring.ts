@@ -36,7 +36,7 @@ export function wireShellServices(
     logger,
     splashDelays,
     extraObservers: [crashNavigationObserver(platform.crash), offlineAfterSplash(platform.offline, logger)],
-    preparation: screenPreparation(platform),
+    preparation: screenPreparation,
     slots: {
       banner: features?.banner ?? (() => null),
       overlay: features?.overlay ?? (() => null),

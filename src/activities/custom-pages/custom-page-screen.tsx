@@ -57,7 +57,6 @@ function prepareSubPage(owner: CustomPageActivity, file: string, platform: Platf
   let dropped = false;
   void subPageFile(file, (path) => platform.assets.exists(path)).then((shown) => {
     if (dropped) return;
-    platform.webViews.prefetch?.({ asset: shown });
     const id = navigator.prepare(subPageRoute(owner, shown));
     discard = () => navigator.discardPrepared(id);
   });

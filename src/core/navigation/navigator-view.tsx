@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -37,6 +38,22 @@ export function useRoute(): RouteEntry {
  */
 export function useRouteShown(): boolean {
   return useContext(RouteShownContext);
+}
+
+/**
+ * Runs a listener in the push that shows this component's route, if it is built ahead; before the
+ * screen is drawn again. For a route already shown (or outside any route) it does nothing. Yields
+ * the removal.
+ */
+export function useWhenRouteShown(): (listener: () => void) => () => void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const shown = useRouteShown();
+  return useCallback(
+    (listener: () => void) =>
+      shown || !navigator || !route ? () => undefined : navigator.whenShown(route.id, listener),
+    [navigator, route, shown],
+  );
 }
 
 /** Whether the screen has a screen under it to go back to (a screen built ahead will be pushed over the top one). */

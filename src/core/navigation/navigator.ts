@@ -50,6 +50,8 @@ export type PreparedTarget = { readonly name: string } | (PageRoute & { readonly
 export class Navigator {
   private stack: readonly RouteEntry[] = [];
   private preparedEntry: { readonly entry: RouteEntry; readonly key: string } | null = null;
+  /** What the prepared route's screen asked to run the moment it is pushed. */
+  private readonly onShown = new Set<() => void>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
@@ -128,7 +130,18 @@ export class Navigator {
   discardPrepared(id: number): void {
     if (this.preparedEntry?.entry.id !== id) return;
     this.preparedEntry = null;
+    this.onShown.clear();
     this.emit();
+  }
+
+  /**
+   * Runs `listener` in the push that shows the prepared route with this id, before the stack is
+   * drawn again (a web view starts loading its page there). Yields the removal.
+   */
+  whenShown(id: number, listener: () => void): () => void {
+    if (this.preparedEntry?.entry.id !== id) return () => undefined;
+    this.onShown.add(listener);
+    return () => this.onShown.delete(listener);
   }
 
   /** Asks the top route's back handler, then pops it unless it stays. Yields whether it popped. */
@@ -195,11 +208,18 @@ export class Navigator {
     return { id: this.nextId++, name, kind: 'page', build };
   }
 
-  /** The prepared route when it is the one keyed so; else null. Either way none is kept after. */
+  /**
+   * The prepared route when it is the one keyed so, told it is shown; else null. Either way none is
+   * kept after.
+   */
   private takePrepared(key: string | null): RouteEntry | null {
     const prepared = this.preparedEntry;
+    const shown = [...this.onShown];
     this.preparedEntry = null;
-    return prepared && prepared.key === key ? prepared.entry : null;
+    this.onShown.clear();
+    if (!prepared || prepared.key !== key) return null;
+    for (const listener of shown) listener();
+    return prepared.entry;
   }
 
   private pushEntry(entry: RouteEntry): void {
@@ -215,6 +235,7 @@ export class Navigator {
     if (!popped) return;
     // What was built ahead was for a press on the screens as they were.
     this.preparedEntry = null;
+    this.onShown.clear();
     this.stack = this.stack.slice(0, -1);
     this.backHandlers.delete(popped.id);
     this.emit();

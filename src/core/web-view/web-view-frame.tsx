@@ -7,7 +7,7 @@ import type {
   WebViewListener,
   WebViewOptions,
 } from '../../platform/web-view';
-import { useRouteShown } from '../navigation/navigator-view';
+import { useRouteShown, useWhenRouteShown } from '../navigation/navigator-view';
 import type { WebLoadStatus, WebViewState } from './web-view-state';
 
 export interface WebViewEvents {
@@ -69,9 +69,10 @@ export function WebViewFrame({
 }) {
   const { webViews } = usePlatform();
   const shown = useRouteShown();
+  const whenShown = useWhenRouteShown();
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef({ options, events, shown });
-  latest.current = { options, events, shown };
+  const latest = useRef({ options, events, shown, whenShown });
+  latest.current = { options, events, shown, whenShown };
   const view = useRef<WebViewInstance | null>(null);
 
   useLayoutEffect(() => {
@@ -82,14 +83,17 @@ export function WebViewFrame({
     const created = webViews.create(container, { ...latest.current.options, held }, listener);
     view.current = created;
     state.attach(created.refresher);
+    // The page starts loading in the push that shows the screen, before the screen is drawn again.
+    const stop = held ? latest.current.whenShown(() => created.show()) : () => undefined;
     return () => {
+      stop();
       view.current = null;
       created.destroy();
       state.detach();
     };
   }, [state, webViews]);
 
-  // In the commit that shows the screen, before anything else of it, so that the page starts loading first.
+  // Should the push not have shown the view, the commit that shows the screen does.
   useLayoutEffect(() => {
     if (shown) view.current?.show();
   }, [shown]);

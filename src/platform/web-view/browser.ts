@@ -31,27 +31,7 @@ export function browserWebViews(
   // origin of its own to `URL` in some engines, while its messages come from `location.origin`.
   const pageOrigin = (url: string): string | null => (url.startsWith(assetBase) ? appOrigin : originOf(url));
 
-  const prefetching = new Set<string>();
-
   return {
-    // A prefetch link rather than `fetch`: the browser keeps what it fetched for the frame's load
-    // that follows, which then need not ask the server again whether the file changed.
-    prefetch(page) {
-      if (!('asset' in page)) return;
-      const url = assets.url(page.asset);
-      if (prefetching.has(url)) return;
-      prefetching.add(url);
-      const link = win.document.createElement('link');
-      link.rel = 'prefetch';
-      link.href = url;
-      const done = () => {
-        prefetching.delete(url);
-        link.remove();
-      };
-      link.addEventListener('load', done, { once: true });
-      link.addEventListener('error', done, { once: true });
-      win.document.head.append(link);
-    },
     create(container, options, listener) {
       return createWebView({
         container,

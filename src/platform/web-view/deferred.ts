@@ -11,10 +11,6 @@ export function deferredWebViews(load: () => Promise<WebViewHost>): WebViewHost 
 
   return {
     prepare: async () => void (await loaded()),
-    prefetch(page) {
-      if (host) host.prefetch?.(page);
-      else void loaded().then((ready) => ready.prefetch?.(page), () => undefined);
-    },
     create(container, options, listener) {
       if (host) return host.create(container, options, listener);
       let view: WebViewInstance | null = null;

@@ -91,12 +91,6 @@ export class FakeRefresher implements RefreshIndicator {
 
 export class FakeWebViews implements WebViewHost {
   readonly views: FakeWebView[] = [];
-  /** The packaged pages asked for ahead of their views, in order. */
-  readonly prefetched: string[] = [];
-
-  prefetch(page: WebViewOptions['initial']): void {
-    if ('asset' in page) this.prefetched.push(page.asset);
-  }
 
   create(_container: HTMLElement, options: WebViewOptions, listener: WebViewListener): WebViewInstance {
     const view = new FakeWebView(options, listener);

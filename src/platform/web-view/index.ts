@@ -12,11 +12,6 @@ export interface WebViewHost {
   create(container: HTMLElement, options: WebViewOptions, listener: WebViewListener): WebViewInstance;
   /** Gets ready ahead of the first view (loads what it needs), when it has anything to do. */
   prepare?(): Promise<void>;
-  /**
-   * Fetches a packaged page's document into the cache a view loads it from, ahead of the view
-   * (a press on the way to it); nothing of the page runs. Asks nothing of a remote page.
-   */
-  prefetch?(page: WebViewOptions['initial']): void;
 }
 
 export interface WebViewOptions {
