@@ -53,7 +53,10 @@ export function BannerSlot({ activity, deps }: { activity: Activity; deps: Banne
               onImpression={() => deps.events.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' })}
             />
           ) : (
-            <div className="banner-box" style={{ width: standardBanner.width, height: standardBanner.height }} />
+            <div
+              className="banner-box"
+              style={{ width: standardBanner.width, height: standardBanner.height }}
+            />
           ))}
       </div>
     </div>

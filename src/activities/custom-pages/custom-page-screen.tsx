@@ -6,12 +6,7 @@ import { ActivityFrame } from '../../core/frame/activity-frame';
 import type { BackAnswer, Navigator, PageRoute } from '../../core/navigation/navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/navigator-view';
 import { PressIntent } from '../../core/navigation/press-intent';
-import {
-  useDefinition,
-  useOpenActivity,
-  usePrepareActivity,
-  useShell,
-} from '../../core/shell/shell-context';
+import { useDefinition, useOpenActivity, usePrepareActivity, useShell } from '../../core/shell/shell-context';
 import { useTexts } from '../../core/texts/use-texts';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/react';

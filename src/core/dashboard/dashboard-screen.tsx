@@ -89,7 +89,15 @@ function useCollapsingHeader(headerHeight: number) {
 }
 
 /** A tile that opens an activity: a press on it prepares the activity's screen. */
-function ActivityTileView({ tile, columns, onTap }: { tile: ActivityTile; columns: number; onTap: () => void }) {
+function ActivityTileView({
+  tile,
+  columns,
+  onTap,
+}: {
+  tile: ActivityTile;
+  columns: number;
+  onTap: () => void;
+}) {
   const press = usePressToOpen(tile.activity);
   return <TileView tile={tile} columns={columns} onTap={onTap} press={press} />;
 }
@@ -141,7 +149,12 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           <div className="dashboard-grid">
             {tiles.map((tile, index) =>
               tile?.kind === 'ActivityTile' ? (
-                <ActivityTileView key={index} tile={tile} columns={activity.columns} onTap={() => tap(tile)} />
+                <ActivityTileView
+                  key={index}
+                  tile={tile}
+                  columns={activity.columns}
+                  onTap={() => tap(tile)}
+                />
               ) : tile ? (
                 <TileView key={index} tile={tile} columns={activity.columns} onTap={() => tap(tile)} />
               ) : null,

@@ -107,7 +107,9 @@ export class Navigator {
 
   push(route: PageRoute): void {
     const prepared = this.takePrepared(route.key === undefined ? null : pageKey(route.key));
-    this.pushEntry(prepared ?? { id: this.nextId++, name: null, kind: route.kind ?? 'page', build: route.build });
+    this.pushEntry(
+      prepared ?? { id: this.nextId++, name: null, kind: route.kind ?? 'page', build: route.build },
+    );
   }
 
   /**

@@ -44,6 +44,16 @@ function makeFrame(
   return frame;
 }
 
+/** Runs `task` once the page is idle (soon after, where it cannot say); yields the cancelling. */
+function whenIdle(win: Window, task: () => void): () => void {
+  if (typeof win.requestIdleCallback === 'function') {
+    const id = win.requestIdleCallback(task);
+    return () => win.cancelIdleCallback(id);
+  }
+  const id = win.setTimeout(task, 50);
+  return () => win.clearTimeout(id);
+}
+
 /** One web view in `container`: its frame, its history and loads, the watch on its pages and their script calls. */
 export function createWebView(deps: FrameViewDeps): WebViewInstance {
   const { container, options, listener, win, errors, toApp, appOrigin } = deps;
@@ -116,10 +126,13 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
     listener.created(controller);
     void loader.go(first, 'push', firstCache);
   };
+  let stopPlacing = () => undefined as void;
   if (options.held) {
-    // The frame is made now and the first page checked, so that `show` only has to load it.
-    loader.placeBlank();
+    // The first page is checked now and the frame made at the first idle moment, so that `show`
+    // only has to load the page. Making a frame costs as much as loading a page into it: a quick
+    // tap, whose click is already waiting, shows the view first and makes it with its page.
     loader.checkAhead(first, firstCache);
+    stopPlacing = whenIdle(win, () => loader.placeBlank());
   } else {
     queueMicrotask(start);
   }
@@ -127,9 +140,12 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
   return {
     refresher,
     show: () => {
-      if (options.held) start();
+      if (!options.held) return;
+      stopPlacing();
+      start();
     },
     destroy() {
+      stopPlacing();
       loader.destroyed = true;
       stopScriptCalls();
       frame.removeEventListener('load', onLoad);
