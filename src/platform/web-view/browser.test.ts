@@ -45,7 +45,16 @@ async function setUp(
   origin = appOrigin,
 ) {
   const fetch = vi.fn<typeof window.fetch>().mockResolvedValue(new Response(null, { status: 503 }));
-  const win = Object.assign(new EventTarget(), { location: { origin }, fetch });
+  // Idle callbacks run when the test says the page is idle.
+  const idle = new Map<number, () => void>();
+  const requestIdleCallback = (task: () => void) => idle.set(idle.size + 1, task).size;
+  const cancelIdleCallback = (id: number) => void idle.delete(id);
+  const win = Object.assign(new EventTarget(), {
+    location: { origin },
+    fetch,
+    requestIdleCallback,
+    cancelIdleCallback,
+  });
   const errors = new FakeErrorHandler();
   const log: Report[] = [];
   const made: { controller?: WebViewController } = {};
@@ -70,7 +79,7 @@ async function setUp(
   );
   cleanups.push(() => view.destroy());
   await settle();
-  if (!made.controller) throw new Error('not created');
+  if (!made.controller && !extra.held) throw new Error('not created');
   // The frame last seen in the container, so that a removed one can still be handed events.
   let seen: HTMLIFrameElement | null = null;
   const frameOf = () => {
@@ -79,8 +88,18 @@ async function setUp(
     return seen;
   };
   return {
-    controller: made.controller,
+    get controller() {
+      if (!made.controller) throw new Error('not created');
+      return made.controller;
+    },
     view,
+    /** Runs what waits for the page to be idle. */
+    idle: () => {
+      for (const [id, task] of [...idle]) {
+        idle.delete(id);
+        task();
+      }
+    },
     container,
     get frame() {
       return frameOf();
@@ -406,5 +425,62 @@ describe('browser web view frame', () => {
     load();
     expect(handler).not.toHaveBeenCalled();
     expect(log).toHaveLength(reports);
+  });
+});
+
+describe('a browser web view held until its screen is shown', () => {
+  const held = () => setUp({ asset: first }, { held: true });
+
+  it('makes its frame at the first idle moment, on its blank page, and loads nothing', async () => {
+    const { container, idle, location, log, fetch } = await held();
+    expect(container.querySelector('iframe')).toBeNull();
+    idle();
+    const frame = container.querySelector('iframe');
+    expect(frame).not.toBeNull();
+    expect(frame?.hasAttribute('src')).toBe(false);
+    expect(location.replace).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
+  it('starts loading the page the moment it is shown, moving the blank frame in place', async () => {
+    const { view, idle, location, log, load } = await held();
+    idle();
+    view.show();
+    expect(log[0]).toEqual(['created']);
+    expect(location.replace).toHaveBeenCalledExactlyOnceWith(`${appOrigin}/${first}`);
+    view.show();
+    expect(location.replace).toHaveBeenCalledOnce();
+    load();
+    expect(log.at(-1)).toEqual(['stopped', `file:///${first}`]);
+  });
+
+  it('shown before the page was idle, makes its frame with the page, and never a blank one', async () => {
+    const { view, container, idle, location } = await held();
+    view.show();
+    await settle();
+    const frame = container.querySelector('iframe');
+    expect(frame?.src).toBe(`${appOrigin}/${first}`);
+    idle();
+    expect(container.querySelectorAll('iframe')).toHaveLength(1);
+    expect(location.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows the error page for a missing first page when shown', async () => {
+    const { view, log } = await setUp({ asset: 'downloaded_assets/cp/gone.html' }, { held: true });
+    expect(log).toEqual([]);
+    view.show();
+    await settle();
+    expect(log).toContainEqual(['failed', 'file:///downloaded_assets/cp/gone.html', expect.any(String)]);
+  });
+
+  it('leaves nothing when destroyed before it was shown', async () => {
+    const { view, container, idle, log } = await held();
+    view.destroy();
+    idle();
+    view.show();
+    await settle();
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(log).toEqual([]);
   });
 });
