@@ -10,6 +10,7 @@ import atom from './fixtures/atom.xml?raw';
 import billionLaughs from './fixtures/billion-laughs.xml?raw';
 import rss2 from './fixtures/rss2.xml?raw';
 import { rssMapping } from './rss-mapping';
+import { settle } from '../../../test/settle';
 
 const FEED_URL = 'https://noticias.example/rss.xml';
 
@@ -29,7 +30,6 @@ const rss = (items: string) =>
   `<?xml version="1.0"?><rss version="2.0" xmlns:media="http://search.yahoo.com/mrss/"><channel><title>N</title>${items}</channel></rss>`;
 
 /** Lets the cache write that a load starts, and does not wait for, finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp({ cached = LAST_GOOD as FeedItem[] | null } = {}) {
   const http = new FakeHttp();
