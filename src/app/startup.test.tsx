@@ -216,8 +216,8 @@ describe("start-up and the page's style sheets", () => {
       attachRoot: () => (attached = true),
       consentTestDeviceId,
     });
-    await vi.waitFor(() => expect(platform.crash.inits).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The remote services start last before the sheets: by then all else is done, and waits for them.
+    await vi.waitFor(() => expect(platform.remoteServices.started).toBe(1));
     expect(attached).toBe(false);
     applyAll();
     await started;
