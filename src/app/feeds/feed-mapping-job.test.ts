@@ -10,6 +10,8 @@ const feeds = {
 <entry><title>Uno</title><published>2021-06-02T10:00:00Z</published></entry></feed>`,
 };
 const other = { rss: 'atom', atom: 'rss' } as const;
+/** What each mapping says of a body of the other kind. */
+const refusal = { rss: 'Rss parse Error', atom: 'The document is rss, not an Atom feed' } as const;
 
 describe('background feed mapping', () => {
   it.each(['rss', 'atom'] as const)(
@@ -18,7 +20,7 @@ describe('background feed mapping', () => {
       const mapping = backgroundMapping(inlineTask(mapFeedJob));
       const [item] = await mapping[kind](feeds[kind]);
       expect(item).toMatchObject({ title: 'Uno', date: new Date('2021-06-02T10:00:00Z') });
-      await expect(mapping[kind](feeds[other[kind]])).rejects.toThrow();
+      await expect(mapping[kind](feeds[other[kind]])).rejects.toThrow(refusal[kind]);
     },
   );
 
@@ -26,7 +28,7 @@ describe('background feed mapping', () => {
     const mapping = backgroundMapping({ run: () => Promise.reject(new BackgroundThreadError('no worker')) });
     const [item] = await mapping.rss(feeds.rss);
     expect(item?.title).toBe('Uno');
-    await expect(mapping.atom(feeds.rss)).rejects.toThrow();
+    await expect(mapping.atom(feeds.rss)).rejects.toThrow(refusal.atom);
   });
 
   it("passes the mapping's own failure on", async () => {

@@ -112,27 +112,35 @@ describe('configuration', () => {
   const bannerKeys = Object.keys(banner).filter((key) => key !== 'type');
   const iconKeys = Object.keys(icon).filter((key) => key !== 'type');
 
-  it.each<readonly [string, unknown]>([
-    ...bannerKeys.map((key) => [`banner without "${key}"`, without(banner, key)] as const),
-    ...iconKeys.map((key) => [`icon without "${key}"`, without(icon, key)] as const),
-    ['no "type"', without(banner, 'type')],
-    ['a null title', { ...banner, title: null }],
-    ['"isEnabled" as a text', { ...banner, isEnabled: 'true' }],
-    ['"isEnabled" as a number', { ...banner, isEnabled: 1 }],
-    ['"type" as a number', { ...banner, type: 1 }],
-    ['"titleSize" as a text', { ...banner, titleSize: '18' }],
-    ['"textSize" as a text', { ...banner, textSize: '14' }],
-    ['"title" as a number', { ...icon, title: 5 }],
-    ['"url" as a list', { ...banner, url: ['https://promo.invalid/b'] }],
-    ['"activityPaths" as a text', { ...banner, activityPaths: '/rss_1' }],
-    ['"activityPaths" as an object', { ...banner, activityPaths: { 0: '/rss_1' } }],
-    ['a colour as a number', { ...banner, titleColor: 0x2773ff }],
-    ['a five-digit colour', { ...banner, buttonColor: '2773F' }],
-    ['a bad icon colour', { ...icon, iconColor: 'white' }],
-    ['the icon data of a banner', { ...icon, type: 'banner' }],
-    ['the banner data of an icon', { ...banner, type: 'icon' }],
-  ])('fails on %s', (_name, json) => {
-    expect(() => parseGamificationConfig(json)).toThrow();
+  it.each<readonly [string, unknown, string]>([
+    ...bannerKeys.map(
+      (key) => [`banner without "${key}"`, without(banner, key), `The key "${key}" is missing`] as const,
+    ),
+    ...iconKeys.map(
+      (key) => [`icon without "${key}"`, without(icon, key), `The key "${key}" is missing`] as const,
+    ),
+    ['no "type"', without(banner, 'type'), 'The key "type" is missing'],
+    ['a null title', { ...banner, title: null }, 'The key "title" is missing'],
+    ['"isEnabled" as a text', { ...banner, isEnabled: 'true' }, '"isEnabled" is not a boolean'],
+    ['"isEnabled" as a number', { ...banner, isEnabled: 1 }, '"isEnabled" is not a boolean'],
+    ['"type" as a number', { ...banner, type: 1 }, '"type" is not a string'],
+    ['"titleSize" as a text', { ...banner, titleSize: '18' }, '"titleSize" is not a number'],
+    ['"textSize" as a text', { ...banner, textSize: '14' }, '"textSize" is not a number'],
+    ['"title" as a number', { ...icon, title: 5 }, '"title" is not a string'],
+    ['"url" as a list', { ...banner, url: ['https://promo.invalid/b'] }, '"url" is not a string'],
+    ['"activityPaths" as a text', { ...banner, activityPaths: '/rss_1' }, '"activityPaths" is not a list'],
+    [
+      '"activityPaths" as an object',
+      { ...banner, activityPaths: { 0: '/rss_1' } },
+      '"activityPaths" is not a list',
+    ],
+    ['a colour as a number', { ...banner, titleColor: 0x2773ff }, '"titleColor" is not a string'],
+    ['a five-digit colour', { ...banner, buttonColor: '2773F' }, '"2773F" is not a colour'],
+    ['a bad icon colour', { ...icon, iconColor: 'white' }, '"white" is not a colour'],
+    ['the icon data of a banner', { ...icon, type: 'banner' }, 'The key "text" is missing'],
+    ['the banner data of an icon', { ...banner, type: 'icon' }, 'The key "imageUrl" is missing'],
+  ])('fails on %s', (_name, json, message) => {
+    expect(() => parseGamificationConfig(json)).toThrow(message);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { FakeTickers } from '../../platform/ticker/fake';
 import { parseGamificationConfig, type GamificationConfig } from './config';
 import { GamificationController } from './controller';
 import { cannedBanner, cannedIcon } from './local-responder';
+import { settle } from '../../test/settle';
 
 const config = (fields: object = {}): GamificationConfig =>
   parseGamificationConfig({ ...cannedIcon, activityPaths: ['/rss_1'], ...fields });
@@ -19,8 +20,6 @@ class ScriptedRepository {
     );
   }
 }
-
-const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 function setUp(periodMs?: number) {
   const repository = new ScriptedRepository();

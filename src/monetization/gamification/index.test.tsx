@@ -7,6 +7,7 @@ import { FakeTickers } from '../../platform/ticker/fake';
 import { aCustomPage, aDefinition, anAbout } from '../../test/factories';
 import { renderShell } from '../../test/render-shell';
 import { createGamification, type GamificationPreview } from '.';
+import { settle } from '../../test/settle';
 
 function setUp(options: { preview?: GamificationPreview; tickMs?: number; platform?: FakePlatform } = {}) {
   const platform = options.platform ?? createFakePlatform();
@@ -23,12 +24,10 @@ function setUp(options: { preview?: GamificationPreview; tickMs?: number; platfo
     preview: options.preview,
     tickMs: options.tickMs,
   });
-  /** A tick, and its fetch settled: the fetch waits on nothing but promises, all run before the next task. */
+  /** A tick, and its fetch settled. */
   const tick = async () => {
-    await act(async () => {
-      tickers.last.tick();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    act(() => tickers.last.tick());
+    await settle();
   };
   return { platform, tickers, interstitials, gamification, tick };
 }

@@ -90,18 +90,23 @@ describe('gamification repository', () => {
     expect(console.printed).toEqual([]);
   });
 
-  it.each<[string, (preferences: FakePreferences) => void]>([
-    ['cannot be obtained', (preferences) => (preferences.failure = new Error('store down'))],
-    ['holds a uuid of another type', (preferences) => preferences.values.set('gamification_uuid', 42)],
+  it.each<[string, (preferences: FakePreferences) => void, string]>([
+    ['cannot be obtained', (preferences) => (preferences.failure = new Error('store down')), 'store down'],
+    [
+      'holds a uuid of another type',
+      (preferences) => preferences.values.set('gamification_uuid', 42),
+      'Preference "gamification_uuid" does not hold a text value',
+    ],
     [
       'cannot store the new uuid',
       (preferences) => (preferences.set = () => Promise.reject(new Error('disk full'))),
+      'disk full',
     ],
-  ])('fails, without asking, when the preference store %s', async (_name, breakStore) => {
+  ])('fails, without asking, when the preference store %s', async (_name, breakStore, failure) => {
     const preferences = new FakePreferences();
     breakStore(preferences);
     const { repository, requests, console } = setUp(undefined, preferences);
-    await expect(repository.getConfig()).rejects.toThrow();
+    await expect(repository.getConfig()).rejects.toThrow(failure);
     expect(requests).toEqual([]);
     expect(console.developer).toEqual([]);
   });
