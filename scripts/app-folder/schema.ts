@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import type { ErrorObject, ValidateFunction } from 'ajv';
 import type * as Ajv2020Module from 'ajv/dist/2020.js';
 import type StandaloneCode from 'ajv/dist/standalone/index.js';
+import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 import { atPath, segment, shown, type Problem } from './problems.ts';
 
 const require = createRequire(import.meta.url);
@@ -24,19 +25,21 @@ type Schema = Record<string, unknown>;
 /** The app's own texts, whose fields are the keys of the runtime's texts. */
 const textOverrides = '/texts/overrides';
 
-let validator: Promise<ValidateFunction> | undefined;
+let validator: Promise<ValidateFunction<DefinitionData>> | undefined;
 
 /**
- * The schema's validator. Compiling the schema takes longer than a whole build of the app, so the
- * compiled code is kept in the cache folder, under the schema's and Ajv's fingerprint.
+ * The schema's validator, whose yes tells the type check that the data is a `DefinitionData` (the
+ * types are generated from the same schema). Compiling the schema takes longer than a whole build
+ * of the app, so the compiled code is kept in the cache folder, under the schema's and Ajv's
+ * fingerprint.
  */
-export function schemaValidator(cacheDir: string): Promise<ValidateFunction> {
+export function schemaValidator(cacheDir: string): Promise<ValidateFunction<DefinitionData>> {
   validator ??= (async () => {
     const text = readFileSync(schemaFile, 'utf8');
     const ajvVersion = (require('ajv/package.json') as { version: string }).version;
     const key = createHash('sha256').update(`${ajvVersion}\n${text}`).digest('hex').slice(0, 16);
     const file = join(cacheDir, `definition-validator-${key}.cjs`);
-    if (existsSync(file)) return require(file) as ValidateFunction;
+    if (existsSync(file)) return require(file) as ValidateFunction<DefinitionData>;
 
     // Required, not imported: the checker loads this module in a runner that lets no later import in.
     const { Ajv2020 } = require('ajv/dist/2020.js') as typeof Ajv2020Module;
@@ -52,7 +55,7 @@ export function schemaValidator(cacheDir: string): Promise<ValidateFunction> {
     });
     // The editors' message for a failed pattern (VS Code reads it too).
     ajv.addKeyword({ keyword: 'patternErrorMessage', schemaType: 'string' });
-    const validate = ajv.compile(JSON.parse(text) as Schema);
+    const validate = ajv.compile<DefinitionData>(JSON.parse(text) as Schema);
     // Written whole and then renamed, so that a build running beside this one never reads half of it.
     mkdirSync(dirname(file), { recursive: true });
     const partial = `${file}.${process.pid}.tmp`;
