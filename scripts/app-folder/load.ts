@@ -94,7 +94,7 @@ export async function checkDefinitionText(text: string, files: PackagedFiles): P
   } catch (error) {
     return { data: null, errors: [syntaxProblem(text, (error as Error).message)], warnings: [] };
   }
-  const validate = await schemaValidator(cacheDir);
+  const validate = schemaValidator(cacheDir);
   if (!validate(data))
     return { data: null, errors: firstPerPath(schemaProblems(validate.errors ?? [])), warnings: [] };
   const pages = checkPageLinks(data.activities, files);
