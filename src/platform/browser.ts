@@ -28,7 +28,7 @@ import { simulatedConsent } from './consent/simulated';
 import { unavailableChannels } from './channels/unavailable';
 import { simulatedChannels } from './channels/simulated';
 import { browserTracking } from './tracking/browser';
-import { noStoreReview } from './store-review';
+import { unavailableStoreReview } from './store-review/unavailable';
 import { simulatedStoreReview } from './store-review/simulated';
 import { browserTickers } from './ticker/browser';
 import { browserDeployment } from './deployment/browser';
@@ -86,14 +86,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
           consent: simulatedConsent(preview, diagnostics),
           channels: simulatedChannels(preview, diagnostics),
           analytics: simulatedAnalyticsAgent(diagnostics),
-          storeReview: device.os === 'ios' ? simulatedStoreReview(diagnostics) : noStoreReview,
+          storeReview: device.os === 'ios' ? simulatedStoreReview(diagnostics) : unavailableStoreReview,
         }
       : {
           ads: unavailableAds,
           consent: unavailableConsent,
           channels: unavailableChannels,
           analytics: null,
-          storeReview: noStoreReview,
+          storeReview: unavailableStoreReview,
         };
   // Two apps served from one origin share its storage: each keeps its values under names of its own.
   const storage = appStorage(options.appId);
