@@ -32,7 +32,8 @@ import { unavailableStoreReview } from './store-review/unavailable';
 import { simulatedStoreReview } from './store-review/simulated';
 import { browserTickers } from './ticker/browser';
 import { browserDeployment } from './deployment/browser';
-import { noOfflineSupport, type OfflineSupport } from './offline';
+import type { OfflineSupport } from './offline';
+import { unavailableOfflineSupport } from './offline/unavailable';
 import type { PreviewSettings } from './preview/settings';
 import type { ShareSheet } from './share';
 import { lazily } from './lazily';
@@ -142,7 +143,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     deployment: browserDeployment(storage),
     offline:
       __SERVICE_WORKER_URL__ === null
-        ? noOfflineSupport
+        ? unavailableOfflineSupport
         : { start: () => offline().then((support) => support.start()) },
   } satisfies Platform;
 }

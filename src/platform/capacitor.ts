@@ -31,7 +31,7 @@ import { browserTickers } from './ticker/browser';
 import { capacitorTracking } from './tracking/capacitor';
 import { browserViewport } from './viewport/browser';
 import { shippedDeployment } from './deployment';
-import { noOfflineSupport } from './offline';
+import { unavailableOfflineSupport } from './offline/unavailable';
 
 /** Whether the app runs inside the phone shell (Android or iOS), not in a browser. */
 export const inNativeShell = (): boolean => Capacitor.isNativePlatform();
@@ -134,6 +134,6 @@ export function createCapacitorPlatform(): Platform {
     ),
     tickers: browserTickers(),
     deployment: shippedDeployment,
-    offline: noOfflineSupport,
+    offline: unavailableOfflineSupport,
   } satisfies Platform;
 }

@@ -1,4 +1,5 @@
-import { noOfflineSupport, type OfflineSupport } from '.';
+import type { OfflineSupport } from '.';
+import { unavailableOfflineSupport } from './unavailable';
 
 declare global {
   /**
@@ -19,7 +20,7 @@ declare global {
 export function browserOfflineSupport(workerUrl: string | null, win: Window = window): OfflineSupport {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   // No worker in this build, or none possible (service workers need a secure context).
-  if (workerUrl === null || !container) return noOfflineSupport;
+  if (workerUrl === null || !container) return unavailableOfflineSupport;
   let started: Promise<void> | null = null;
 
   const loaded = new Promise<void>((resolve) => {
