@@ -18,7 +18,8 @@ import { browserLifecycle } from './lifecycle/browser';
 import { browserCryptography } from './crypto/browser';
 import { browserRemoteServices } from './remote-services/browser';
 import type { RemoteServicesOptions } from './remote-services';
-import { noDiagnostics, type DiagnosticsJournal } from './diagnostics';
+import type { DiagnosticsJournal } from './diagnostics';
+import { unavailableDiagnostics } from './diagnostics/unavailable';
 import type { CrashReportingClient } from './crash';
 import type { HttpClient } from './http';
 import { unavailableAds } from './ads/unavailable';
@@ -74,7 +75,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const feedHttp = lazily<HttpClient>(() =>
     httpModule().then((m) => m.browserHttp({ feedProxy: options.feedProxy })),
   );
-  const diagnostics = options.diagnostics ?? noDiagnostics;
+  const diagnostics = options.diagnostics ?? unavailableDiagnostics;
   const { preview } = options;
   const device = browserDevice(preview);
   const clock = browserClock();

@@ -11,7 +11,7 @@ import { browserConsole } from './console/browser';
 import { deferredCrashReporting } from './crash/deferred';
 import { browserCryptography } from './crypto/browser';
 import { capacitorDevice } from './device/capacitor';
-import { noDiagnostics } from './diagnostics';
+import { unavailableDiagnostics } from './diagnostics/unavailable';
 import { browserDocument } from './document/browser';
 import { browserErrorHandler } from './errors/browser';
 import type { HttpClient } from './http';
@@ -117,7 +117,7 @@ export function createCapacitorPlatform(): Platform {
     ),
     lifecycle: capacitorLifecycle(os, app),
     crypto: browserCryptography(),
-    diagnostics: noDiagnostics,
+    diagnostics: unavailableDiagnostics,
     ads: capacitorAds(admob, { os }),
     tracking: capacitorTracking(os, admob),
     consent: capacitorConsent(admob),
