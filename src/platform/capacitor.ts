@@ -30,7 +30,7 @@ import { capacitorStoreReview } from './store-review/capacitor';
 import { browserTickers } from './ticker/browser';
 import { capacitorTracking } from './tracking/capacitor';
 import { browserViewport } from './viewport/browser';
-import { shippedDeployment } from './deployment';
+import { capacitorDeployment } from './deployment/capacitor';
 import { unavailableOfflineSupport } from './offline/unavailable';
 
 /** Whether the app runs inside the phone shell (Android or iOS), not in a browser. */
@@ -133,7 +133,7 @@ export function createCapacitorPlatform(): Platform {
       ),
     ),
     tickers: browserTickers(),
-    deployment: shippedDeployment,
+    deployment: capacitorDeployment,
     offline: unavailableOfflineSupport,
   } satisfies Platform;
 }
