@@ -41,7 +41,7 @@ export function pageServices(
     },
     background: {
       task<I, O>(create: () => Worker) {
-        const task = lazily(() => workers().then((m) => m.workerTask<I, O>(create)));
+        const task = lazily(() => workers().then((m) => m.browserBackgroundTask<I, O>(create)));
         // The worker starts at once, as a task is asked for ahead of its first run.
         task().catch(() => undefined);
         return { run: (input: I) => task().then((ready) => ready.run(input)) };
