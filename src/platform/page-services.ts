@@ -24,7 +24,6 @@ export function pageServices(
   const palette = lazily<PaletteExtractor>(() => import('./palette/browser').then((m) => m.browserPalette()));
   const workers = lazily(() => import('./worker/browser'));
   return {
-    // The packaged pages, their links and scripts, in a frame on the app's own origin.
     webViews: deferredWebViews(async () => {
       // The list of packaged files answers the view's first check; it loads with the view.
       const [{ browserWebViews }] = await Promise.all([
