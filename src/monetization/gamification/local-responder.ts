@@ -1,4 +1,5 @@
-import { noDiagnostics, type DiagnosticsJournal } from '../../platform/diagnostics';
+import type { DiagnosticsJournal } from '../../platform/diagnostics';
+import { unavailableDiagnostics } from '../../platform/diagnostics/unavailable';
 import type { HttpResponse } from '../../platform/http';
 import type { GamificationHttpClient, GamificationRequest } from './repository';
 import type { PreviewPromotion } from '../../platform/preview/settings';
@@ -76,7 +77,7 @@ const json = (config: object) => answer(200, JSON.stringify(config), 'applicatio
 export class LocalGamificationResponder implements GamificationHttpClient {
   constructor(
     private readonly preview: GamificationPreview | null = null,
-    private readonly journal: DiagnosticsJournal = noDiagnostics,
+    private readonly journal: DiagnosticsJournal = unavailableDiagnostics,
   ) {}
 
   async get(request: GamificationRequest): Promise<HttpResponse> {
