@@ -30,8 +30,8 @@
 // against a bare virtualised list of the same cards. Each prints the app's value, the yardstick's
 // and their ratio, with the range over the runs; the last table gathers them.
 //
-//   npm run bench        (builds first)      node scripts/bench.mjs   (measures the dist/ there is)
-//   node scripts/bench.mjs --only=taps,pages   (some sections: builds, mapping, promotion, launch,
+//   npm run bench        (builds first)      node scripts/bench/index.mjs   (measures the dist/ there is)
+//   node scripts/bench/index.mjs --only=taps,pages   (some sections: builds, mapping, promotion, launch,
 //                        dashboard, taps, pages, scroll, startup, ads, phone, heap, offline, session)
 //
 // Chromium (Debian's, never a downloaded one) runs with a 412×915 phone viewport at 2× and touch,
@@ -44,31 +44,31 @@ import { dirname, extname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { fiftyMegabyteFeed, newsFeed, pictureHost } from './bench/feed-fixture.mjs';
-import { loadFeedMapping, timeFeedMapping, timeOnce } from './bench/feed-mapping.mjs';
-import { codeGroups, codeSize } from './bench/code-size.mjs';
-import { measureAdsLaunch } from './bench/ads-launch.mjs';
-import { measurePromotion } from './bench/promotion.mjs';
-import { measureOfflineStart, phoneNetwork, precacheFiles } from './bench/offline-start.mjs';
-import { measureBuilds } from './bench/build-time.mjs';
-import { benchScenario } from './bench/scenario.mjs';
-import { appFolderSetting } from './app-folder/setting.mjs';
-import { measurePhoneStartup } from './bench/phone-startup.mjs';
-import { snapshotSizes } from './bench/heap-split.mjs';
-import { measureLongSession, reportLongSession } from './bench/long-session.mjs';
-import { installPageProbes, installSplashTimerProbe } from './bench/in-page.mjs';
-import { appShowing, startYardsticks } from './bench/yardsticks.mjs';
-import { startCodeGzip, startUpCodeLink, startUpCostOnce } from './bench/start-up-cost.mjs';
-import { launchBareChromium } from './bench/bare-cdp.mjs';
-import { comparisonHeaders, comparisonLine, comparisonRow, interleave } from './bench/compare.mjs';
-import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
-import { startServer } from './serve.mjs';
-import { withTimeout } from './bench/timeout.mjs';
+import { fiftyMegabyteFeed, newsFeed, pictureHost } from './feed-fixture.mjs';
+import { loadFeedMapping, timeFeedMapping, timeOnce } from './feed-mapping.mjs';
+import { codeGroups, codeSize } from './code-size.mjs';
+import { measureAdsLaunch } from './ads-launch.mjs';
+import { measurePromotion } from './promotion.mjs';
+import { measureOfflineStart, phoneNetwork, precacheFiles } from './offline-start.mjs';
+import { measureBuilds } from './build-time.mjs';
+import { benchScenario } from './scenario.mjs';
+import { appFolderSetting } from '../app-folder/setting.mjs';
+import { measurePhoneStartup } from './phone-startup.mjs';
+import { snapshotSizes } from './heap-split.mjs';
+import { measureLongSession, reportLongSession } from './long-session.mjs';
+import { installPageProbes, installSplashTimerProbe } from './in-page.mjs';
+import { appShowing, startYardsticks } from './yardsticks.mjs';
+import { startCodeGzip, startUpCodeLink, startUpCostOnce } from './start-up-cost.mjs';
+import { launchBareChromium } from './bare-cdp.mjs';
+import { comparisonHeaders, comparisonLine, comparisonRow, interleave } from './compare.mjs';
+import { chromiumArgs, chromiumHelp, findChromium } from '../chromium.mjs';
+import { startServer } from '../serve.mjs';
+import { withTimeout } from './timeout.mjs';
 
 // Callbacks given to page.evaluate and page.waitForFunction run in the page.
 /* global window */
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const builtDir = join(repoRoot, 'dist');
 const previewDir = join(repoRoot, 'dist-preview');
 const phoneDir = join(repoRoot, 'dist-phone');
