@@ -38,68 +38,70 @@
 // and 4× CPU throttling; the network is the loopback interface, not throttled (the feed and its
 // pictures are answered by the bench itself). Section 7 runs in Node, unthrottled. The bench reports,
 // it never fails on a missed aim: it exits non-zero only when something could not be measured.
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, posix, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { extname, join, posix } from 'node:path';
 import { chromium } from '@playwright/test';
-import { fiftyMegabyteFeed, newsFeed, pictureHost } from './feed-fixture.mjs';
+import { fiftyMegabyteFeed, newsFeed } from './feed-fixture.mjs';
 import { loadFeedMapping, timeFeedMapping, timeOnce } from './feed-mapping.mjs';
 import { codeGroups, codeSize } from './code-size.mjs';
 import { measureAdsLaunch } from './ads-launch.mjs';
 import { measurePromotion } from './promotion.mjs';
 import { measureOfflineStart, phoneNetwork, precacheFiles } from './offline-start.mjs';
 import { measureBuilds } from './build-time.mjs';
-import { benchScenario } from './scenario.mjs';
-import { appFolderSetting } from '../app-folder/setting.mjs';
 import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
-import { installPageProbes, installSplashTimerProbe } from './in-page.mjs';
+import { installPageProbes } from './in-page.mjs';
 import { appShowing, startYardsticks } from './yardsticks.mjs';
-import { startCodeGzip, startUpCodeLink, startUpCostOnce } from './start-up-cost.mjs';
+import { startCodeGzip, startUpCostOnce } from './start-up-cost.mjs';
 import { launchBareChromium } from './bare-cdp.mjs';
 import { comparisonHeaders, comparisonLine, comparisonRow, interleave } from './compare.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from '../chromium.mjs';
 import { startServer } from '../serve.mjs';
 import { withTimeout } from './timeout.mjs';
+import { heading, kB, median, msText, percentile, progress, table, verdict } from './format.mjs';
+import { builtCode, filesNamedByIndex, isCode, sizeOf, toDistPath } from './dist-files.mjs';
+import {
+  answerPictures,
+  goBackToDashboard,
+  inPage,
+  openDashboard,
+  openPage,
+  showDashboard,
+  yardstickOptions,
+} from './page.mjs';
+import {
+  builtDir,
+  cpuThrottlingRate,
+  launchRuns,
+  phone,
+  phoneDir,
+  previewDir,
+  repoRoot,
+  scenario,
+  tapRepetitions,
+  waitMs,
+} from './settings.mjs';
 
 // Callbacks given to page.evaluate and page.waitForFunction run in the page.
 /* global window */
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const builtDir = join(repoRoot, 'dist');
-const previewDir = join(repoRoot, 'dist-preview');
-const phoneDir = join(repoRoot, 'dist-phone');
 /** The bench measures a copy of dist/, so that a build finishing meanwhile cannot mix two builds. */
 let distDir = builtDir;
 
-const phone = {
-  viewport: { width: 412, height: 915 },
-  screen: { width: 412, height: 915 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'es-ES',
-  timezoneId: 'Europe/Madrid',
-};
-const cpuThrottlingRate = 4;
-const scenario = benchScenario(appFolderSetting());
 /** The splash screen's delay is drawn from this range (the definition's splash settings). */
 const { splashRange } = scenario;
 /** The apps whose builds are timed, and how many builds each (after a warm-up one). */
 const builtApps = ['apps/veloria', 'apps/sample'];
 const buildRuns = 3;
 
-const launchRuns = 5;
 /**
  * The launch screen's first paint falls on frame boundaries a few milliseconds apart, and both
  * pages' paints move by a fifth from load to load, so its comparison takes more loads than others.
  */
 const launchPaintRuns = 11;
 const dashboardRuns = 5;
-const tapRepetitions = 5;
 const heapCycles = 200;
 /** The feed the list scrolls through, and the mapping's runs (after as many warm-up runs of each). */
 const feedItems = 2000;
@@ -108,16 +110,13 @@ const mappingWarmUps = 3;
 /** A steady touch drag through the card list, from a point on it: 200 cards of 300 px in 5 s. */
 const feedScroll = { distancePx: 60_000, speedPxPerS: 12_000, fromX: 206, fromY: 600 };
 /** The tile that opens the feed (in the card layout where there is one), and the feed it reads. */
-const { feedTile, feedUrl, picture } = scenario;
+const { feedTile, feedUrl } = scenario;
 const heapSamplesAt = [10, 50, 100, 150, 200];
 /** Drags of each card list; cold loads of the app and of the bare React dashboard for the start-up cost. */
 const scrollRuns = 3;
 const startUpRuns = 5;
 /** The long session's navigations (each opening and each Back one), after its warm-up. */
 const sessionNavigations = 1000;
-
-/** Time-outs, in real ms. */
-const waitMs = { load: 30_000, step: 15_000, evaluate: 20_000 };
 
 const aims = {
   initialGzip: 78_000,
@@ -138,37 +137,6 @@ const aims = {
   listItemsMost: 8,
 };
 
-// ── formatting ─────────────────────────────────────────────────────────────────────────────────
-
-const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
-const msText = (ms) => (ms === null || ms === undefined || Number.isNaN(ms) ? '–' : `${ms.toFixed(1)} ms`);
-const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const verdict = (met) => (met ? 'met' : 'MISSED');
-
-/**
- * @param {string[]} headers
- * @param {(string | number)[][]} rows
- * @param {string} [align] one letter per column: l or r (default: first l, rest r)
- */
-function table(headers, rows, align) {
-  const cells = [headers, ...rows].map((row) => row.map(String));
-  const widths = headers.map((_, i) => Math.max(...cells.map((row) => (row[i] ?? '').length)));
-  const pad = (text, i) => {
-    const left = (align?.[i] ?? (i === 0 ? 'l' : 'r')) === 'l';
-    return left ? text.padEnd(widths[i]) : text.padStart(widths[i]);
-  };
-  const line = (row) => `  ${row.map(pad).join('  ')}`.trimEnd();
-  const rule = `  ${widths.map((w) => '─'.repeat(w)).join('  ')}`;
-  return [line(cells[0]), rule, ...cells.slice(1).map(line)].join('\n');
-}
-
-const heading = (text) => `\n${text}\n${'═'.repeat(text.length)}`;
-
 function reportBuilds(builds) {
   return [
     heading('0. Production build of each app folder (vite build, warm caches)'),
@@ -178,145 +146,6 @@ function reportBuilds(builds) {
     ),
   ].join('\n');
 }
-const progress = (text) => process.stderr.write(`… ${text}\n`);
-
-// ── helpers ────────────────────────────────────────────────────────────────────────────────────
-
-/** Files named by index.html for the start: module scripts, style sheets, and code fetched ahead. */
-function filesNamedByIndex() {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const named = new Set();
-  const attr = (tag, name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
-  let mainScript = null;
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = attr(tag, 'src');
-    if (src && attr(tag, 'type') === 'module') {
-      named.add(toDistPath(src));
-      mainScript ??= toDistPath(src);
-    }
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const rel = attr(tag, 'rel')?.toLowerCase().split(/\s+/) ?? [];
-    const href = attr(tag, 'href');
-    if (href && startUpCodeLink(rel, attr(tag, 'as'))) named.add(toDistPath(href));
-  }
-  if (!mainScript) throw new Error('dist/index.html has no <script type="module" src>.');
-  return { named, mainScript };
-}
-
-/** "./static/x.js", "/static/x.js" or a full URL on the server → "static/x.js". */
-function toDistPath(reference, base = 'http://bench.invalid/') {
-  return posix.normalize(decodeURIComponent(new URL(reference, base).pathname)).replace(/^\/+/, '');
-}
-
-const isCode = (path) => ['.js', '.mjs', '.css'].includes(extname(path).toLowerCase());
-
-function sizeOf(path) {
-  const bytes = readFileSync(join(distDir, path));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-}
-
-/** The JS and CSS Vite wrote to dist/static (source maps left out). */
-function builtCode() {
-  const dir = join(distDir, 'static');
-  return readdirSync(dir, { recursive: true })
-    .map((name) =>
-      relative(distDir, join(dir, String(name)))
-        .split('\\')
-        .join('/'),
-    )
-    .filter(isCode)
-    .sort();
-}
-
-// ── the browser ────────────────────────────────────────────────────────────────────────────────
-
-/**
- * A fresh context (empty cache) and page with the phone settings, the page probes, the CPU
- * throttled, and nothing but the app's own origin reachable.
- *
- * @param {import('@playwright/test').Browser} browser
- * @param {{ origin: string, clock: boolean, requests: { url: string, phase: string }[], phase: () => string }} options
- */
-async function openPage(browser, { origin, clock, requests, phase }) {
-  // The service worker (section 12 measures it) stays out: every load here is from the network.
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-  context.setDefaultTimeout(waitMs.step);
-  await context.route(
-    (url) => url.origin !== origin,
-    (route) => route.abort('internetdisconnected'),
-  );
-  await context.addInitScript(installPageProbes);
-  if (clock) {
-    await context.clock.install();
-    await context.addInitScript(installSplashTimerProbe, splashRange);
-  }
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('request', (request) => requests.push({ url: request.url(), phase: phase() }));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-  return { context, page, cdp, errors };
-}
-
-/** Evaluates an expression over `window.__veloriaBench` in the page, with a time-out. */
-function inPage(page, fn, arg) {
-  return withTimeout(page.evaluate(fn, arg), waitMs.evaluate, 'an evaluation in the page');
-}
-
-/**
- * Loads the app in a fresh page with Playwright's clock, advances the clock past the splash delay
- * and times the dashboard's appearance. Leaves the page on the dashboard, the clock flowing in real
- * time again (runFor stops the real-time flow only while it runs).
- */
-async function openDashboard(browser, options, server) {
-  const opened = await openPage(browser, { ...options, clock: true });
-  try {
-    return { ...opened, ...(await showDashboard(opened.page, server)) };
-  } catch (error) {
-    await opened.context.close().catch(() => undefined);
-    throw error;
-  }
-}
-
-async function showDashboard(page, server) {
-  await page.goto(server.url, { waitUntil: 'load', timeout: waitMs.load });
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
-  await inPage(page, (timeoutMs) => window.__veloriaBench.armDashboard(timeoutMs), waitMs.step);
-  const before = await inPage(page, () => ({ fake: performance.now(), real: window.__veloriaBench.now() }));
-  await page.clock.runFor(splashRange.maxMs);
-  const dashboard = await inPage(page, () => window.__veloriaBench.dashboard);
-  if (!dashboard.timer) {
-    throw new Error(
-      `No timer of ${splashRange.minMs}–${splashRange.maxMs} ms fired, so the splash timer was not seen.`,
-    );
-  }
-  if (dashboard.timer.firedAt < dashboard.armedAt) {
-    throw new Error(
-      'The splash timer fired before the bench advanced the clock (the page loaded too slowly).',
-    );
-  }
-  const after = await inPage(page, () => ({
-    fake: performance.now(),
-    real: window.__veloriaBench.now(),
-    clockFakedBeforeProbes: window.__veloriaBench.clockFakedBeforeProbes,
-    clockFakesPerformanceNow: window.__veloriaBench.clockFakesPerformanceNow,
-    resources: window.__veloriaBench.perf
-      .getEntriesByType('resource')
-      .map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd })),
-  }));
-  const clockCheck = {
-    probesBeforeClock: !after.clockFakedBeforeProbes,
-    fakesPerformanceNow: after.clockFakesPerformanceNow,
-    fakeMoved: after.fake - before.fake,
-    realMoved: after.real - before.real,
-  };
-  return { dashboard, clockCheck, resources: after.resources };
-}
-
-/** Page options for a yardstick served at `url`: only its own origin reachable, its requests not kept. */
-const yardstickOptions = (url) => ({ origin: new URL(url).origin, requests: [], phase: () => 'yardstick' });
 
 /**
  * Reads what the app shows (one load of its dashboard and of the "Contenido" page), then builds
@@ -446,12 +275,6 @@ async function tapAndTime(page, target) {
   await inPage(page, (timeoutMs) => window.__veloriaBench.armScreen(timeoutMs), waitMs.step);
   await target.tap({ timeout: waitMs.step });
   return inPage(page, () => window.__veloriaBench.screen);
-}
-
-async function goBackToDashboard(page) {
-  const back = inPage(page, (timeoutMs) => window.__veloriaBench.whenOnDashboard(timeoutMs), waitMs.step);
-  await page.goBack({ timeout: waitMs.step, waitUntil: 'commit' });
-  await back;
 }
 
 async function measureTaps(browser, options, server) {
@@ -612,19 +435,6 @@ async function dragSteadily(cdp, { fromX, fromY, distancePx, speedPxPerS }) {
  * the dashboard, taps the tile and waits for the first card painted; then drags the card list
  * steadily with one touch, recording the page's frames meanwhile.
  */
-/** Pictures from the feed's picture host are answered with a small PNG; counts them. */
-async function answerPictures(context) {
-  const count = { pictures: 0 };
-  await context.route(`${pictureHost}/**`, (route) => {
-    count.pictures += 1;
-    return route.fulfill({
-      contentType: 'image/png',
-      body: picture,
-      headers: { 'Access-Control-Allow-Origin': '*' },
-    });
-  });
-  return count;
-}
 
 /** One steady drag of the list on top, recording its frames and what the list holds. */
 async function dragOnce(page, cdp) {
@@ -757,7 +567,9 @@ const addUp = (files) =>
 
 function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, adsCode, bareGzip }) {
   const lines = [heading('1. Code loaded at start')];
-  const initial = [...initialPaths].sort().map((path) => ({ path, ...sizeOf(path), named: named.has(path) }));
+  const initial = [...initialPaths]
+    .sort()
+    .map((path) => ({ path, ...sizeOf(distDir, path), named: named.has(path) }));
   const total = addUp(initial);
   lines.push(
     table(
@@ -775,7 +587,7 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, a
     ),
   );
   if (fontsAtStart.length > 0) {
-    const fontBytes = fontsAtStart.reduce((sum, path) => sum + sizeOf(path).raw, 0);
+    const fontBytes = fontsAtStart.reduce((sum, path) => sum + sizeOf(distDir, path).raw, 0);
     lines.push(
       `  also fetched before the dashboard painted: ${fontsAtStart.length} font files, ${kB(fontBytes)} (not counted)`,
     );
@@ -786,14 +598,14 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, a
       ` scripts/bench/yardsticks/dashboard)`,
   );
 
-  const telemetryChunks = builtCode().filter(
+  const telemetryChunks = builtCode(distDir).filter(
     (path) =>
       !initialPaths.has(path) &&
       isStartChunk(path, requests) &&
       /sentry\.javascript|firebase/i.test(readFileSync(join(distDir, path), 'utf8')),
   );
-  const alsoAtStart = addUp(telemetryChunks.map((path) => sizeOf(path)));
-  const adsChunks = builtCode().filter(
+  const alsoAtStart = addUp(telemetryChunks.map((path) => sizeOf(distDir, path)));
+  const adsChunks = builtCode(distDir).filter(
     (path) =>
       !initialPaths.has(path) &&
       isStartChunk(path, requests) &&
@@ -802,7 +614,7 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, a
   lines.push(
     `  ads in the start-up code: ${kB(adsCode.gzip)} gzip (its ${adsCode.modules.length} modules bundled alone);` +
       ` the start-up code without it ≈ ${kB(total.gzip - adsCode.gzip)}`,
-    `  ads chunks requested at start beside it: ${adsChunks.join(', ') || 'none'} (${kB(addUp(adsChunks.map((path) => sizeOf(path))).gzip)} gzip, not counted)`,
+    `  ads chunks requested at start beside it: ${adsChunks.join(', ') || 'none'} (${kB(addUp(adsChunks.map((path) => sizeOf(distDir, path))).gzip)} gzip, not counted)`,
   );
   lines.push(
     `  telemetry in the start-up code: ${kB(telemetry.gzip)} gzip (its ${telemetry.modules.length} modules bundled alone);` +
@@ -810,14 +622,14 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, a
     `  telemetry chunks requested at start beside it: ${telemetryChunks.join(', ') || 'none'} (${kB(alsoAtStart.gzip)} gzip, not counted)`,
   );
 
-  const lazy = builtCode().filter((path) => !initialPaths.has(path));
+  const lazy = builtCode(distDir).filter((path) => !initialPaths.has(path));
   lines.push('', '  Split out for later screens (not loaded at start):');
   if (lazy.length === 0) lines.push('  (none: everything in dist/static is loaded at start)');
   else {
     const firstUse = (path) =>
       requests.find((r) => toDistPath(r.url) === path && r.phase !== 'start')?.phase ??
       'not requested during the bench';
-    const rows = lazy.map((path) => ({ path, ...sizeOf(path) }));
+    const rows = lazy.map((path) => ({ path, ...sizeOf(distDir, path) }));
     const lazyTotal = addUp(rows);
     lines.push(
       table(
@@ -1084,13 +896,6 @@ function reportFeedMapping({ ours, theirs, counts, bodyBytes, hostile }) {
       ` ${msText(rssParser)}, ${verdict(ratio <= aims.mappingShareOfRssParser)}`,
   );
   return lines.join('\n');
-}
-
-/** The value below which `share` of the values fall (nearest rank). */
-function percentile(values, share) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
 function reportFeedScroll(
@@ -1508,7 +1313,7 @@ async function main() {
   try {
     distDir = join(copy, 'dist');
     cpSync(builtDir, distDir, { recursive: true });
-    const { named, mainScript } = filesNamedByIndex();
+    const { named, mainScript } = filesNamedByIndex(distDir);
     if (wanted.has('builds')) {
       progress(`build time: ${builtApps.join(' and ')}, ${buildRuns} builds each after a warm-up`);
     }

@@ -1,0 +1,124 @@
+// The app and its yardsticks in Playwright's Chromium: a fresh phone-sized page with the page probes,
+// and the steps the sections share (the dashboard shown after the splash, Back to it, the feed's
+// pictures answered).
+import { installPageProbes, installSplashTimerProbe } from './in-page.mjs';
+import { pictureHost } from './feed-fixture.mjs';
+import { withTimeout } from './timeout.mjs';
+import { cpuThrottlingRate, phone, scenario, waitMs } from './settings.mjs';
+
+// Callbacks given to page.evaluate and page.waitForFunction run in the page.
+/* global window */
+
+/** The splash screen's delay is drawn from this range (the definition's splash settings). */
+const { splashRange, picture } = scenario;
+
+/**
+ * A fresh context (empty cache) and page with the phone settings, the page probes, the CPU
+ * throttled, and nothing but the app's own origin reachable.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ origin: string, clock: boolean, requests: { url: string, phase: string }[], phase: () => string }} options
+ */
+export async function openPage(browser, { origin, clock, requests, phase }) {
+  // The service worker (the offline section measures it) stays out: every load here is from the network.
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  context.setDefaultTimeout(waitMs.step);
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('internetdisconnected'),
+  );
+  await context.addInitScript(installPageProbes);
+  if (clock) {
+    await context.clock.install();
+    await context.addInitScript(installSplashTimerProbe, splashRange);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => requests.push({ url: request.url(), phase: phase() }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+  return { context, page, cdp, errors };
+}
+
+/** Evaluates an expression over `window.__veloriaBench` in the page, with a time-out. */
+export function inPage(page, fn, arg) {
+  return withTimeout(page.evaluate(fn, arg), waitMs.evaluate, 'an evaluation in the page');
+}
+
+/**
+ * Loads the app in a fresh page with Playwright's clock, advances the clock past the splash delay
+ * and times the dashboard's appearance. Leaves the page on the dashboard, the clock flowing in real
+ * time again (runFor stops the real-time flow only while it runs).
+ */
+export async function openDashboard(browser, options, server) {
+  const opened = await openPage(browser, { ...options, clock: true });
+  try {
+    return { ...opened, ...(await showDashboard(opened.page, server)) };
+  } catch (error) {
+    await opened.context.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+export async function showDashboard(page, server) {
+  await page.goto(server.url, { waitUntil: 'load', timeout: waitMs.load });
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
+  await inPage(page, (timeoutMs) => window.__veloriaBench.armDashboard(timeoutMs), waitMs.step);
+  const before = await inPage(page, () => ({ fake: performance.now(), real: window.__veloriaBench.now() }));
+  await page.clock.runFor(splashRange.maxMs);
+  const dashboard = await inPage(page, () => window.__veloriaBench.dashboard);
+  if (!dashboard.timer) {
+    throw new Error(
+      `No timer of ${splashRange.minMs}–${splashRange.maxMs} ms fired, so the splash timer was not seen.`,
+    );
+  }
+  if (dashboard.timer.firedAt < dashboard.armedAt) {
+    throw new Error(
+      'The splash timer fired before the bench advanced the clock (the page loaded too slowly).',
+    );
+  }
+  const after = await inPage(page, () => ({
+    fake: performance.now(),
+    real: window.__veloriaBench.now(),
+    clockFakedBeforeProbes: window.__veloriaBench.clockFakedBeforeProbes,
+    clockFakesPerformanceNow: window.__veloriaBench.clockFakesPerformanceNow,
+    resources: window.__veloriaBench.perf
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+  }));
+  const clockCheck = {
+    probesBeforeClock: !after.clockFakedBeforeProbes,
+    fakesPerformanceNow: after.clockFakesPerformanceNow,
+    fakeMoved: after.fake - before.fake,
+    realMoved: after.real - before.real,
+  };
+  return { dashboard, clockCheck, resources: after.resources };
+}
+
+/** Page options for a yardstick served at `url`: only its own origin reachable, its requests not kept. */
+export const yardstickOptions = (url) => ({
+  origin: new URL(url).origin,
+  requests: [],
+  phase: () => 'yardstick',
+});
+
+export async function goBackToDashboard(page) {
+  const back = inPage(page, (timeoutMs) => window.__veloriaBench.whenOnDashboard(timeoutMs), waitMs.step);
+  await page.goBack({ timeout: waitMs.step, waitUntil: 'commit' });
+  await back;
+}
+
+/** Pictures from the feed's picture host are answered with a small PNG; counts them. */
+export async function answerPictures(context) {
+  const count = { pictures: 0 };
+  await context.route(`${pictureHost}/**`, (route) => {
+    count.pictures += 1;
+    return route.fulfill({
+      contentType: 'image/png',
+      body: picture,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    });
+  });
+  return count;
+}
