@@ -24,6 +24,8 @@ export function table(headers, rows, align) {
 }
 
 export const heading = (text) => `\n${text}\n${'═'.repeat(text.length)}`;
+/** A heading inside a section. */
+export const subheading = (text) => `\n  ${text}\n  ${'─'.repeat(text.length)}`;
 
 export const progress = (text) => process.stderr.write(`… ${text}\n`);
 

@@ -1,49 +1,12 @@
 #!/usr/bin/env node
-// Measures the production build in dist/ the way a phone runs it, and prints the figures:
-//
-//   1. the JS and CSS loaded at start (raw and gzip), and the chunks split out for later screens;
-//   2. the first paint of the launch screen, and whether it comes before the main bundle has run;
-//   3. the splash timer firing → the dashboard's tiles painted with their pictures;
-//   4. a tap → the next screen painted (a custom page, a feed, the about page);
-//   5. a tile's tap → its custom page's content painted inside the web view;
-//   6. a tap on a link inside a custom page → the next custom page's content painted;
-//   7. the feed mapping in Node: a 2,000-item, 2 MB RSS body → sorted items, beside rss-parser;
-//   8. scrolling a 2,000-item card list: frame times, and the DOM the list holds;
-//   9. the JS heap across 200 pushes and pops;
-//  10. the phone build's start-up JS and CSS (dist-phone/, over the fake Android bridge of the tests).
-//  12. the main thread's script time and the JS heap when the dashboard has painted (over a bare
-//      DevTools connection: no debugger domain of Playwright's adds its own cost);
-//  13. a long session of the preview build with ads on: DOM nodes, listeners and heap, start to end.
-//  14. the offline app: what its service worker precaches, and the launch screen and dashboard on a
-//      repeat visit from the worker's cache beside a first visit (on a phone-like network), with the
-//      first visit's launch screen beside one with the worker blocked.
-//
-//   0. the production build's time for each app in the repository (Veloria and the sample app).
-//
-// The screens measured are those of the app folder the build took (VELORIA_APP, else apps/veloria):
-// scripts/bench/scenario.mjs picks the tiles, link and feed from its definition.
-//
-// Against yardsticks built and measured in the same run, each load or tap in turn with the app's
-// (scripts/bench/yardsticks.mjs): the launch paint against a static page showing the same picture,
-// the start-up code, script time and heap against a bare React app drawing the same dashboard, the
-// custom page taps against a bare page showing the page in an iframe, and the card list's frames
-// against a bare virtualised list of the same cards. Each prints the app's value, the yardstick's
-// and their ratio, with the range over the runs; the last table gathers them.
-//
-//   npm run bench        (builds first)      node scripts/bench/index.mjs   (measures the dist/ there is)
-//   node scripts/bench/index.mjs --only=taps,pages   (some sections: builds, mapping, promotion, launch,
-//                        dashboard, taps, pages, scroll, startup, ads, phone, heap, offline, session)
-//
-// Chromium (Debian's, never a downloaded one) runs with a 412×915 phone viewport at 2× and touch,
-// and 4× CPU throttling; the network is the loopback interface, not throttled (the feed and its
-// pictures are answered by the bench itself). Section 7 runs in Node, unthrottled. The bench reports,
-// it never fails on a missed aim: it exits non-zero only when something could not be measured.
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The bench: measures the production build in dist/ the way a phone runs it, section by section,
+// beside yardsticks measured in the same run, and prints the figures (the README says what each
+// section measures and how to run some of them). The sections are the list below, in the order
+// they run and are numbered; `--only=taps,pages` names some of them.
+import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, posix } from 'node:path';
-import { chromium } from '@playwright/test';
 import { fiftyMegabyteFeed, newsFeed } from './feed-fixture.mjs';
-import { loadFeedMapping, timeFeedMapping, timeOnce } from './feed-mapping.mjs';
+import { timeFeedMapping, timeOnce } from './feed-mapping.mjs';
 import { codeGroups, codeSize } from './code-size.mjs';
 import { measureAdsLaunch } from './ads-launch.mjs';
 import { measurePromotion } from './promotion.mjs';
@@ -53,15 +16,16 @@ import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
 import { installPageProbes } from './in-page.mjs';
-import { appShowing, startYardsticks } from './yardsticks.mjs';
 import { startCodeGzip, startUpCostOnce } from './start-up-cost.mjs';
 import { launchBareChromium } from './bare-cdp.mjs';
-import { comparisonHeaders, comparisonLine, comparisonRow, interleave } from './compare.mjs';
+import { comparisonLine, interleave } from './compare.mjs';
 import { chromiumArgs, chromiumHelp, findChromium } from '../chromium.mjs';
 import { startServer } from '../serve.mjs';
 import { withTimeout } from './timeout.mjs';
-import { heading, kB, median, msText, percentile, progress, table, verdict } from './format.mjs';
-import { builtCode, filesNamedByIndex, isCode, sizeOf, toDistPath } from './dist-files.mjs';
+import { openBench } from './context.mjs';
+import { measureSections, report, wantedSections } from './run.mjs';
+import { kB, median, msText, percentile, progress, subheading, table, verdict } from './format.mjs';
+import { builtCode, isCode, sizeOf, toDistPath } from './dist-files.mjs';
 import {
   answerPictures,
   goBackToDashboard,
@@ -77,7 +41,7 @@ import {
   launchRuns,
   phone,
   phoneDir,
-  previewDir,
+  feedItems,
   repoRoot,
   scenario,
   tapRepetitions,
@@ -86,9 +50,6 @@ import {
 
 // Callbacks given to page.evaluate and page.waitForFunction run in the page.
 /* global window */
-
-/** The bench measures a copy of dist/, so that a build finishing meanwhile cannot mix two builds. */
-let distDir = builtDir;
 
 /** The splash screen's delay is drawn from this range (the definition's splash settings). */
 const { splashRange } = scenario;
@@ -103,8 +64,7 @@ const buildRuns = 3;
 const launchPaintRuns = 11;
 const dashboardRuns = 5;
 const heapCycles = 200;
-/** The feed the list scrolls through, and the mapping's runs (after as many warm-up runs of each). */
-const feedItems = 2000;
+/** The mapping's runs (after as many warm-up runs of each). */
 const mappingRuns = 10;
 const mappingWarmUps = 3;
 /** A steady touch drag through the card list, from a point on it: 200 cards of 300 px in 5 s. */
@@ -139,27 +99,11 @@ const aims = {
 
 function reportBuilds(builds) {
   return [
-    heading('0. Production build of each app folder (vite build, warm caches)'),
     table(
       ['app folder', 'median', 'fastest', 'builds'],
       builds.map((b) => [b.folder, msText(b.medianMs), msText(b.minMs), b.runs]),
     ),
-  ].join('\n');
-}
-
-/**
- * Reads what the app shows (one load of its dashboard and of the "Contenido" page), then builds
- * and serves the yardsticks showing the same.
- */
-async function buildYardsticks(browser, server, dir, cards) {
-  const opened = await openDashboard(browser, { ...yardstickOptions(server.url), clock: true }, server);
-  let showing;
-  try {
-    showing = await appShowing(opened.page, contentsTile);
-  } finally {
-    await opened.context.close();
-  }
-  return startYardsticks({ dir: join(dir, 'yardsticks'), appDir: distDir, ...showing, cards });
+  ];
 }
 
 // ── the sections ───────────────────────────────────────────────────────────────────────────────
@@ -388,10 +332,11 @@ async function measurePages(browser, options, server, yardsticks) {
 
 /**
  * Times the app's feed mapping on the 2,000-item body beside rss-parser, and once on the 50 MB
- * body of the hostile-feed test. Runs in this process, before the browser starts.
+ * body of the hostile-feed test. Runs in this process.
  */
-async function measureFeedMapping(body, outDir) {
-  const mapping = await loadFeedMapping(repoRoot, outDir);
+async function measureFeedMapping(bench) {
+  const body = bench.feedBody;
+  const mapping = await bench.feedMapping();
   const timed = await timeFeedMapping(mapping, body, { runs: mappingRuns, warmUps: mappingWarmUps });
   const large = fiftyMegabyteFeed();
   const hostile = await timeOnce(mapping, large.body);
@@ -548,7 +493,7 @@ async function measureHeap(browser, options, server) {
 const whileSplashWaited = 'fetched ahead during start-up';
 
 /** The split-out chunk of the custom page screen (by its name), and the split-out JS it imports. */
-function customPageChunk(lazy) {
+function customPageChunk(distDir, lazy) {
   const chunk = lazy.find((path) => extname(path) === '.js' && /custom-page/i.test(posix.basename(path)));
   if (!chunk) return null;
   const code = readFileSync(join(distDir, chunk), 'utf8');
@@ -565,12 +510,58 @@ const isStartChunk = (path, requests) =>
 const addUp = (files) =>
   files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
 
-function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, adsCode, bareGzip }) {
-  const lines = [heading('1. Code loaded at start')];
+/**
+ * The start-up code: what index.html names, and the code the first cold load asked for before its
+ * dashboard painted that is not another screen's fetched ahead.
+ */
+async function measureStartCode(bench, { dashboard, startup }) {
+  const { distDir, index } = bench;
+  const { named } = index;
+  const { requests } = bench.app;
+  const telemetry = await codeSize(repoRoot, bench.copy, codeGroups.telemetry);
+  const adsCode = await codeSize(repoRoot, bench.copy, codeGroups.ads);
+  // Files requested by the first (cold) load before its dashboard had painted. The code the start
+  // needs is what index.html names (the entry chunk, its style sheet and any chunk it preloads);
+  // other code asked for before the splash timer fired is the app fetching later screens ahead
+  // while the splash shows: it is listed with the split-out chunks.
+  const beforeDashboard = dashboard.first.resources
+    .filter(
+      (r) =>
+        r.startTime <= dashboard.first.dashboard.paintedAt && new URL(r.name).origin === bench.app.origin,
+    )
+    .map((r) => toDistPath(r.name))
+    .map((path) => ({ path, ahead: isCode(path) && !named.has(path) }));
+  const startPaths = new Set(beforeDashboard.filter((r) => !r.ahead).map((r) => r.path));
+  const fetchedWhileWaiting = new Set(
+    beforeDashboard.filter((r) => r.ahead && !startPaths.has(r.path)).map((r) => r.path),
+  );
+  const initialPaths = new Set([...named, ...[...startPaths].filter(isCode)]);
+  const fontsAtStart = [...startPaths].filter((p) => /\.(woff2?|ttf)$/i.test(p));
+  // Everything the first load asked for is "start" (or fetched while the splash waited); later
+  // requests are labelled by what caused them.
+  for (const r of requests.slice(dashboard.firstRequest)) {
+    const path = toDistPath(r.url);
+    if (startPaths.has(path)) r.phase = 'start';
+    else if (fetchedWhileWaiting.has(path)) r.phase = whileSplashWaited;
+  }
   const initial = [...initialPaths]
     .sort()
     .map((path) => ({ path, ...sizeOf(distDir, path), named: named.has(path) }));
-  const total = addUp(initial);
+  return {
+    initialPaths,
+    fontsAtStart,
+    telemetry,
+    adsCode,
+    bareGzip: startup.bareGzip,
+    initial,
+    total: addUp(initial),
+  };
+}
+
+function reportSizes({ initialPaths, fontsAtStart, telemetry, adsCode, bareGzip, initial, total }, bench) {
+  const { distDir } = bench;
+  const { requests } = bench.app;
+  const lines = [];
   lines.push(
     table(
       ['file', 'raw', 'gzip -9', 'how it loads'],
@@ -648,21 +639,20 @@ function reportSizes({ named, initialPaths, fontsAtStart, requests, telemetry, a
       );
     }
   }
-  const customPage = customPageChunk(lazy);
+  const customPage = customPageChunk(distDir, lazy);
   lines.push(
     customPage
       ? `  The custom page screen is in ${customPage.chunk}` +
           (customPage.imports.length > 0 ? `, which imports ${customPage.imports.join(', ')}.` : '.')
       : '  No split-out chunk is named after the custom page screen ("custom-page"): it may be in the start-up code.',
   );
-  return { text: lines.join('\n'), gzip: total.gzip };
+  return lines;
 }
 
 function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
   const total = addUp(start);
   const listed = (files) => files.map((f) => `${f.path} (${kB(f.gzip)})`).join(', ') || 'none';
   return [
-    heading("10. The phone build's start-up code (dist-phone/, over the fake Android bridge)"),
     table(
       ['file', 'raw', 'gzip -9'],
       [
@@ -676,11 +666,11 @@ function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
     `  the Capacitor core: ${core.join(', ') || 'not found'}`,
     `  plugins loaded at start: ${listed(pluginsAtStart)}`,
     `  plugins split out, loaded when first used: ${listed(pluginsLater)}`,
-  ].join('\n');
+  ];
 }
 
 function reportLaunch({ app: runs, yardstick }, mainScript, comparison) {
-  const lines = [heading('2. Launch screen: first paint')];
+  const lines = [];
   const rel = (a, b) =>
     a === null || b === null
       ? '–'
@@ -736,11 +726,11 @@ function reportLaunch({ app: runs, yardstick }, mainScript, comparison) {
       ` ${yardstick.map((r) => msText(r.firstPaint)).join(', ')}`,
     comparisonLine(comparison),
   );
-  return lines.join('\n');
+  return lines;
 }
 
 function reportDashboard(runs) {
-  const lines = [heading('3. Splash timer → dashboard tiles painted')];
+  const lines = [];
   lines.push(
     table(
       ['load', 'splash delay', 'timer → tiles in DOM', '→ pictures ready', '→ painted', 'tiles', 'pictures'],
@@ -770,11 +760,11 @@ function reportDashboard(runs) {
       : `  WARNING: the probes did not run before the clock was installed; these times may be fake.`,
     `  aim: tiles painted within ${aims.tilesAfterTimerMs} ms of the timer → ${verdict(painted <= aims.tilesAfterTimerMs)}`,
   );
-  return lines.join('\n');
+  return lines;
 }
 
 function reportTaps(results) {
-  const lines = [heading('4. Tap → next screen painted')];
+  const lines = [];
   const rows = results.map((r) => {
     const totals = r.runs.map((t) => t.paintedAt - t.tapAt);
     const present = r.runs.map((t) => t.presentAt - t.tapAt);
@@ -805,17 +795,17 @@ function reportTaps(results) {
     `  aim: a screen within ${aims.screenAfterTapMs} ms of a tap (median of each screen's ${tapRepetitions} taps)` +
       ` → worst ${msText(worst)}, ${verdict(worst <= aims.screenAfterTapMs)}`,
   );
-  return lines.join('\n');
+  return lines;
 }
 
 /**
- * @param {string} title the section's heading
+ * @param {string} title the part's heading
  * @param {string} tapped what was tapped
  * @param {{ label: string, title: string, heading: string, tapAt: number, presentAt: number, loadedAt: number, headingAt: number, paintedAt: number }[]} runs
  * @param {string} [note] a line on how the taps were made
  */
 function reportPageTaps(title, tapped, runs, note, comparison) {
-  const lines = [heading(title)];
+  const lines = [subheading(title)];
   const since = (key) => runs.map((t) => t[key] - t.tapAt);
   const totals = since('paintedAt');
   const shown = [...new Set(runs.map((t) => `${t.label} "${t.title}"`))].join(', ');
@@ -859,11 +849,11 @@ function reportPageTaps(title, tapped, runs, note, comparison) {
     `  in turn with the app's: ${comparison.bare.map(msText).join(', ')}`,
     comparisonLine(comparison),
   );
-  return lines.join('\n');
+  return lines;
 }
 
 function reportFeedMapping({ ours, theirs, counts, bodyBytes, hostile }) {
-  const lines = [heading(`7. Feed mapping, ${feedItems.toLocaleString('en')} items, ~2 MB`)];
+  const lines = [];
   const row = (name, items, runs) => [
     name,
     items,
@@ -895,14 +885,14 @@ function reportFeedMapping({ ours, theirs, counts, bodyBytes, hostile }) {
     `  aim: at most half the time of rss-parser → ours ${msText(mine)} is ${ratio.toFixed(2)} × rss-parser's` +
       ` ${msText(rssParser)}, ${verdict(ratio <= aims.mappingShareOfRssParser)}`,
   );
-  return lines.join('\n');
+  return lines;
 }
 
 function reportFeedScroll(
   { opening, before, during, after, frames, drag, drags, bare, feedsAsked, pictures },
   comparison,
 ) {
-  const lines = [heading(`8. Scrolling a ${feedItems.toLocaleString('en')}-item card list`)];
+  const lines = [];
   const cards = (px) => (px / 300).toFixed(0);
   const frameRow = (label, { deltas, ms }) => {
     const over = (limit) => deltas.filter((d) => d > limit).length;
@@ -974,11 +964,11 @@ function reportFeedScroll(
     `  aim: DOM bounded by the screen, not the feed: at most ${aims.listItemsMost} items in the DOM while the` +
       ` feed has ${listed} → at most ${itemsMost}, ${verdict(itemsMost <= aims.listItemsMost && listed >= feedItems)}`,
   );
-  return lines.join('\n');
+  return lines;
 }
 
 function reportAdsLaunch(results) {
-  const lines = [heading('10. Launch with and without ads (preview build)')];
+  const lines = [];
   const rows = Object.entries(results).map(([label, runs]) => [
     label,
     msText(median(runs.map((r) => r.rootAt))),
@@ -992,11 +982,11 @@ function reportAdsLaunch(results) {
     `  after navigation start, splash 3 s (every random draw 0); the ad start-up adds ${msText(on - off)} before the dashboard`,
     '  ads on: a simulated Android phone on the test ad network, consent already given; ads off: "web".',
   );
-  return lines.join('\n');
+  return lines;
 }
 
 function reportPromotion({ ticks, overlay }) {
-  const lines = [heading('11. The promotion (Node, unthrottled)')];
+  const lines = [];
   const us = (ms) => `${(ms * 1000).toFixed(0)} µs`;
   lines.push(
     table(
@@ -1007,11 +997,11 @@ function reportPromotion({ ticks, overlay }) {
     `  the overlay on a screen where it shows nothing: ${us(overlay.medianMs)} a build (median of ${overlay.builds}, max ${us(overlay.maxMs)}),`,
     "  React render and commit included; the ticks' clock runs in a worker, so between ticks the main thread does nothing.",
   );
-  return lines.join('\n');
+  return lines;
 }
 
 function reportHeap({ samples, seconds }) {
-  const lines = [heading(`9. JS heap across ${heapCycles} push/pop navigations`)];
+  const lines = [];
   const start = samples[0];
   const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
   lines.push(
@@ -1063,11 +1053,11 @@ function reportHeap({ samples, seconds }) {
       ` DOM nodes ${count(nodeGrowth)}, listeners ${count(listenerGrowth)}` +
       ` → ${verdict(growth <= aims.heapGrowthBytes && nodeGrowth <= 0 && listenerGrowth <= 0)}`,
   );
-  return lines.join('\n');
+  return lines;
 }
 
 function reportOfflineStart({ precache, starts }) {
-  const lines = [heading("14. The offline app: precache, and a start from the worker's cache")];
+  const lines = [];
   const kinds = Object.entries(precache.byKind).sort(([, a], [, b]) => b.bytes - a.bytes);
   lines.push(
     table(
@@ -1124,86 +1114,93 @@ function reportOfflineStart({ precache, starts }) {
     `  aim: the registration adds nothing to the first visit's launch screen paint →` +
       ` ${verdict(afterDashboard === starts.first.length)}`,
   );
-  return lines.join('\n');
+  return lines;
 }
 
-/** Every figure measured against a yardstick in this run. */
-function compareWithYardsticks({ launch, sizes, startUp, pages, scroll }) {
-  const since = (runs) => runs.map((t) => t.paintedAt - t.tapAt);
-  const p95s = (drags) => drags.map((d) => percentile(d.frames.deltas, 0.95));
-  // A figure whose section did not run (`--only`) is left out.
-  const all = {
-    launch: launch && {
-      figure: 'launch screen first paint',
-      yardstick: 'the static page',
-      app: launch.app.map((r) => r.firstPaint),
-      bare: launch.yardstick.map((r) => r.firstPaint),
-      format: msText,
-      most: aims.launchPaintVsStatic,
-    },
-    bytes: sizes &&
-      startUp && {
-        figure: 'start-up JS + CSS, gzip -9',
-        yardstick: 'bare React',
-        app: [sizes.gzip],
-        bare: [startUp.bareGzip],
-        format: kB,
-        absolute: aims.initialGzip,
-      },
-    script: startUp && {
-      figure: 'script time to the dashboard',
-      yardstick: 'bare React',
-      app: startUp.app.map((r) => r.scriptMs),
-      bare: startUp.yardstick.map((r) => r.scriptMs),
-      format: msText,
-      most: aims.scriptTimeVsBareReact,
-    },
-    heap: startUp && {
-      figure: 'JS heap at the dashboard',
-      yardstick: 'bare React',
-      app: startUp.app.map((r) => r.heapAsItStands),
-      bare: startUp.yardstick.map((r) => r.heapAsItStands),
-      format: kB,
-      most: aims.heapVsBareReact,
-    },
-    heapAfterGc: startUp && {
-      figure: '  the same after garbage collection',
-      yardstick: 'bare React',
-      app: startUp.app.map((r) => r.heap),
-      bare: startUp.yardstick.map((r) => r.heap),
-      format: kB,
-    },
-    fromTile: pages && {
-      figure: 'tile tap → custom page painted',
-      yardstick: 'the bare iframe page',
-      app: since(pages.fromTile),
-      bare: since(pages.bare.fromTile),
-      format: msText,
-      most: aims.pageVsBareFrame,
-    },
-    fromLink: pages && {
-      figure: 'link in a page → next page painted',
-      yardstick: 'the bare iframe page',
-      app: since(pages.fromLink),
-      bare: since(pages.bare.fromLink),
-      format: msText,
-      most: aims.pageVsBareFrame,
-    },
-    frames: scroll && {
-      figure: 'card list frames p95',
-      yardstick: 'the bare virtualised list',
-      app: p95s(scroll.drags),
-      bare: p95s(scroll.bare),
-      format: msText,
-      most: aims.framesVsBareList,
-      absolute: aims.framesP95Ms,
-    },
-  };
-  return Object.fromEntries(Object.entries(all).filter(([, comparison]) => comparison));
-}
+const since = (runs) => runs.map((t) => t.paintedAt - t.tapAt);
+const p95s = (drags) => drags.map((d) => percentile(d.frames.deltas, 0.95));
+
+const launchComparisons = (launch) => ({
+  launch: {
+    figure: 'launch screen first paint',
+    yardstick: 'the static page',
+    app: launch.app.map((r) => r.firstPaint),
+    bare: launch.yardstick.map((r) => r.firstPaint),
+    format: msText,
+    most: aims.launchPaintVsStatic,
+  },
+});
+
+const startCodeComparisons = (sizes) => ({
+  bytes: {
+    figure: 'start-up JS + CSS, gzip -9',
+    yardstick: 'bare React',
+    app: [sizes.total.gzip],
+    bare: [sizes.bareGzip],
+    format: kB,
+    absolute: aims.initialGzip,
+  },
+});
+
+const startUpComparisons = (startUp) => ({
+  script: {
+    figure: 'script time to the dashboard',
+    yardstick: 'bare React',
+    app: startUp.app.map((r) => r.scriptMs),
+    bare: startUp.yardstick.map((r) => r.scriptMs),
+    format: msText,
+    most: aims.scriptTimeVsBareReact,
+  },
+  heap: {
+    figure: 'JS heap at the dashboard',
+    yardstick: 'bare React',
+    app: startUp.app.map((r) => r.heapAsItStands),
+    bare: startUp.yardstick.map((r) => r.heapAsItStands),
+    format: kB,
+    most: aims.heapVsBareReact,
+  },
+  heapAfterGc: {
+    figure: '  the same after garbage collection',
+    yardstick: 'bare React',
+    app: startUp.app.map((r) => r.heap),
+    bare: startUp.yardstick.map((r) => r.heap),
+    format: kB,
+  },
+});
+
+const pageComparisons = (pages) => ({
+  fromTile: {
+    figure: 'tile tap → custom page painted',
+    yardstick: 'the bare iframe page',
+    app: since(pages.fromTile),
+    bare: since(pages.bare.fromTile),
+    format: msText,
+    most: aims.pageVsBareFrame,
+  },
+  fromLink: {
+    figure: 'link in a page → next page painted',
+    yardstick: 'the bare iframe page',
+    app: since(pages.fromLink),
+    bare: since(pages.bare.fromLink),
+    format: msText,
+    most: aims.pageVsBareFrame,
+  },
+});
+
+const scrollComparisons = (scroll) => ({
+  frames: {
+    figure: 'card list frames p95',
+    yardstick: 'the bare virtualised list',
+    app: p95s(scroll.drags),
+    bare: p95s(scroll.bare),
+    format: msText,
+    most: aims.framesVsBareList,
+    absolute: aims.framesP95Ms,
+  },
+});
 
 function reportStartUpCost({ app, yardstick }, comparisons) {
-  const lines = [heading('12. Start-up cost: script time and JS heap at the dashboard')];
+  const lines = [];
   const row = (label, r) => [
     label,
     msText(r.scriptMs),
@@ -1230,229 +1227,247 @@ function reportStartUpCost({ app, yardstick }, comparisons) {
     comparisonLine(comparisons.heap),
     comparisonLine(comparisons.heapAfterGc),
   );
-  return lines.join('\n');
+  return lines;
 }
 
-function reportYardsticks(comparisons, { dashboard, taps }) {
-  const lines = [heading('Against the yardsticks, measured in turn in this run (medians)')];
-  const rows = Object.values(comparisons).map(comparisonRow);
-  if (rows.length > 0) lines.push(table(comparisonHeaders, rows, 'lrrlrrrrll'));
-  const timed = [];
-  if (dashboard) {
-    const painted = median(dashboard.runs.map((r) => r.paintedAt - r.timer?.firedAt));
-    timed.push(
-      `splash timer → tiles painted ${msText(painted)} (aim ≤ ${aims.tilesAfterTimerMs} ms, ` +
-        `${verdict(painted <= aims.tilesAfterTimerMs)})`,
-    );
-  }
-  if (taps) {
-    const tapWorst = Math.max(...taps.results.map((r) => median(r.runs.map((t) => t.paintedAt - t.tapAt))));
-    timed.push(
-      `tap → screen painted, worst screen ${msText(tapWorst)}` +
-        ` (aim ≤ ${aims.screenAfterTapMs} ms, ${verdict(tapWorst <= aims.screenAfterTapMs)})`,
-    );
-  }
-  if (timed.length > 0) lines.push(`  ${timed.join('; ')}`);
-  return lines.join('\n');
-}
+// ── the sections ───────────────────────────────────────────────────────────────────────────────
 
-// ── main ───────────────────────────────────────────────────────────────────────────────────────
-
-/** The bench's sections, by the name `--only` takes (all of them by default). */
-const sectionNames = [
-  'builds',
-  'mapping',
-  'promotion',
-  'launch',
-  'dashboard',
-  'taps',
-  'pages',
-  'scroll',
-  'startup',
-  'ads',
-  'phone',
-  'heap',
-  'offline',
-  'session',
-];
-
-/** The sections `--only=taps,pages` names, or every one. */
-function wantedSections(argv) {
-  const only = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
-  if (!only) return new Set(sectionNames);
-  const names = only.split(',').filter(Boolean);
-  const unknown = names.filter((name) => !sectionNames.includes(name));
-  if (unknown.length > 0) {
-    throw new Error(
-      `--only names no section ${unknown.join(', ')}; the sections: ${sectionNames.join(', ')}.`,
-    );
-  }
-  return new Set(names);
-}
-
-/** Runs `measure` when its section is wanted; otherwise there is no figure. */
-async function section(wanted, name, measure) {
-  return wanted.has(name) ? measure() : undefined;
-}
-
-async function main() {
-  const wanted = wantedSections(process.argv.slice(2));
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(`No Chromium found for the bench. ${chromiumHelp}`);
-  if (!existsSync(join(builtDir, 'index.html')))
-    throw new Error('dist/index.html does not exist; run npm run build first.');
-  if (wanted.has('phone') && !existsSync(join(phoneDir, 'index.html')))
-    throw new Error('dist-phone/index.html does not exist; run npm run build:phone first.');
-
-  let server;
-  let previewServer;
-  let phoneServer;
-  let browser;
-  let yardsticks;
-  const copy = mkdtempSync(join(tmpdir(), 'veloria-bench-'));
-  try {
-    distDir = join(copy, 'dist');
-    cpSync(builtDir, distDir, { recursive: true });
-    const { named, mainScript } = filesNamedByIndex(distDir);
-    if (wanted.has('builds')) {
+/** The bench's sections, in the order they run and are numbered; `--only` takes their names. */
+const sections = [
+  {
+    name: 'builds',
+    title: 'Production build of each app folder (vite build, warm caches)',
+    async measure(bench) {
       progress(`build time: ${builtApps.join(' and ')}, ${buildRuns} builds each after a warm-up`);
-    }
-    const builds = await section(wanted, 'builds', () => measureBuilds(repoRoot, copy, builtApps, buildRuns));
-    const feedBody = newsFeed({ items: feedItems });
-    progress(`feed mapping in Node: ${mappingWarmUps} + ${mappingRuns} runs each, then the 50 MB body once`);
-    // The card list's yardstick shows the mapping's sample items, so the mapping always runs.
-    const mapping = await measureFeedMapping(feedBody, copy);
-    const sizesWanted = wanted.has('dashboard') && wanted.has('startup');
-    const telemetry = sizesWanted ? await codeSize(repoRoot, copy, codeGroups.telemetry) : null;
-    const adsCode = sizesWanted ? await codeSize(repoRoot, copy, codeGroups.ads) : null;
-    const promotion = await section(wanted, 'promotion', () => {
+      return measureBuilds(repoRoot, bench.copy, builtApps, buildRuns);
+    },
+    report: reportBuilds,
+  },
+  {
+    name: 'mapping',
+    title: `Feed mapping, ${feedItems.toLocaleString('en')} items, ~2 MB`,
+    async measure(bench) {
+      progress(
+        `feed mapping in Node: ${mappingWarmUps} + ${mappingRuns} runs each, then the 50 MB body once`,
+      );
+      return measureFeedMapping(bench);
+    },
+    report: reportFeedMapping,
+  },
+  {
+    name: 'promotion',
+    title: 'The promotion (Node, unthrottled)',
+    async measure(bench) {
       progress('the promotion in Node: ticks and overlay builds');
-      return measurePromotion(repoRoot, copy);
-    });
-    server = await startServer({ dir: distDir, port: 0 });
-    browser = await chromium.launch({ executablePath, args: chromiumArgs, timeout: waitMs.load });
-    const origin = new URL(server.url).origin;
-    const requests = [];
-    let phase = 'launch screen loads';
-    const options = { origin, requests, phase: () => phase, setPhase: (next) => (phase = next) };
-
-    progress('yardsticks: reading what the app shows, then building them');
-    yardsticks = await buildYardsticks(browser, server, copy, mapping.counts.sample);
-
-    const launch = await section(wanted, 'launch', () => {
+      return measurePromotion(repoRoot, bench.copy);
+    },
+    report: reportPromotion,
+  },
+  {
+    name: 'launch',
+    title: 'Launch screen: first paint',
+    async measure(bench) {
+      const yardsticks = await bench.yardsticks();
       progress(`launch screen: ${launchPaintRuns} loads, each beside one of the static page`);
-      return measureLaunch(browser, options, server, mainScript, yardsticks);
-    });
-
-    const startRequests = requests.length;
-    const dashboard = await section(wanted, 'dashboard', () => {
+      bench.app.setPhase('launch screen loads');
+      return measureLaunch(
+        await bench.browser(),
+        bench.app,
+        bench.server,
+        bench.index.mainScript,
+        yardsticks,
+      );
+    },
+    report: (launch, bench) => reportLaunch(launch, bench.index.mainScript, launchComparisons(launch).launch),
+    comparisons: (launch) => Object.values(launchComparisons(launch)),
+    errors: (launch) => [
+      ...launch.app.flatMap((r) => r.errors),
+      ...launch.yardstick.flatMap((r) => r.errors),
+    ],
+  },
+  {
+    name: 'dashboard',
+    title: 'Splash timer → dashboard tiles painted',
+    async measure(bench) {
       progress(`splash timer → dashboard: ${dashboardRuns} loads`);
-      options.setPhase('splash → dashboard loads');
-      return measureDashboard(browser, options, server);
-    });
-
-    // Files requested by the first (cold) load before its dashboard had painted. The code the start
-    // needs is what index.html names (the entry chunk, its style sheet and any chunk it preloads);
-    // other code asked for before the splash timer fired is the app fetching later screens ahead
-    // while the splash shows: it is listed with the split-out chunks.
-    const beforeDashboard = (dashboard?.first.resources ?? [])
-      .filter((r) => r.startTime <= dashboard.first.dashboard.paintedAt && new URL(r.name).origin === origin)
-      .map((r) => toDistPath(r.name))
-      .map((path) => ({ path, ahead: isCode(path) && !named.has(path) }));
-    const startPaths = new Set(beforeDashboard.filter((r) => !r.ahead).map((r) => r.path));
-    const fetchedWhileWaiting = new Set(
-      beforeDashboard.filter((r) => r.ahead && !startPaths.has(r.path)).map((r) => r.path),
-    );
-    const initialPaths = new Set([...named, ...[...startPaths].filter(isCode)]);
-    const fontsAtStart = [...startPaths].filter((p) => /\.(woff2?|ttf)$/i.test(p));
-    // Everything the first load asked for is "start" (or fetched while the splash waited); later
-    // requests are labelled by what caused them.
-    for (const r of requests.slice(startRequests)) {
-      const path = toDistPath(r.url);
-      if (startPaths.has(path)) r.phase = 'start';
-      else if (fetchedWhileWaiting.has(path)) r.phase = whileSplashWaited;
-    }
-
-    const taps = await section(wanted, 'taps', () => {
+      bench.app.setPhase('splash → dashboard loads');
+      const firstRequest = bench.app.requests.length;
+      return { ...(await measureDashboard(await bench.browser(), bench.app, bench.server)), firstRequest };
+    },
+    report: (dashboard) => reportDashboard(dashboard.runs),
+    aims(dashboard) {
+      const painted = median(dashboard.runs.map((r) => r.paintedAt - r.timer?.firedAt));
+      return [
+        `splash timer → tiles painted ${msText(painted)} (aim ≤ ${aims.tilesAfterTimerMs} ms, ` +
+          `${verdict(painted <= aims.tilesAfterTimerMs)})`,
+      ];
+    },
+    errors: (dashboard) => dashboard.runs.flatMap((r) => r.errors),
+  },
+  {
+    name: 'taps',
+    title: 'Tap → next screen painted',
+    async measure(bench) {
       progress(`taps: ${tapRepetitions} × 3 screens`);
-      options.setPhase('opening the dashboard');
-      return measureTaps(browser, options, server);
-    });
-
-    const pages = await section(wanted, 'pages', () => {
+      bench.app.setPhase('opening the dashboard');
+      return measureTaps(await bench.browser(), bench.app, bench.server);
+    },
+    report: (taps) => reportTaps(taps.results),
+    aims(taps) {
+      const tapWorst = Math.max(...taps.results.map((r) => median(r.runs.map((t) => t.paintedAt - t.tapAt))));
+      return [
+        `tap → screen painted, worst screen ${msText(tapWorst)}` +
+          ` (aim ≤ ${aims.screenAfterTapMs} ms, ${verdict(tapWorst <= aims.screenAfterTapMs)})`,
+      ];
+    },
+    errors: (taps) => taps.errors,
+  },
+  {
+    name: 'pages',
+    title: 'Custom page taps → page content painted',
+    async measure(bench) {
+      const yardsticks = await bench.yardsticks();
       progress(`custom pages: ${tapRepetitions} taps on a tile, ${tapRepetitions} on a link in its page`);
-      options.setPhase('opening the dashboard');
-      return measurePages(browser, options, server, yardsticks);
-    });
-
-    const scroll = await section(wanted, 'scroll', () => {
+      bench.app.setPhase('opening the dashboard');
+      return measurePages(await bench.browser(), bench.app, bench.server, yardsticks);
+    },
+    report(pages) {
+      const comparisons = pageComparisons(pages);
+      return [
+        ...reportPageTaps(
+          'Tile tap → custom page content painted',
+          `tile "${contentsTile}"`,
+          pages.fromTile,
+          undefined,
+          comparisons.fromTile,
+        ),
+        ...reportPageTaps(
+          'Internal link tap → next page painted',
+          `link "${overviewLink}" on "${contentsTile}"`,
+          pages.fromLink,
+          'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
+            "\n  the touch events start in the web view's page, as a finger's would.",
+          comparisons.fromLink,
+        ),
+      ];
+    },
+    comparisons: (pages) => Object.values(pageComparisons(pages)),
+    errors: (pages) => pages.errors,
+  },
+  {
+    name: 'scroll',
+    title: `Scrolling a ${feedItems.toLocaleString('en')}-item card list`,
+    async measure(bench) {
+      const yardsticks = await bench.yardsticks();
       progress(
         `feed list: a ${feedItems}-item card list dragged for ${feedScroll.distancePx / feedScroll.speedPxPerS} s`,
       );
-      options.setPhase('opening the dashboard');
-      return measureFeedScroll(browser, options, server, feedBody, yardsticks);
-    });
-
-    const startUp = await section(wanted, 'startup', () => {
+      bench.app.setPhase('opening the dashboard');
+      return measureFeedScroll(await bench.browser(), bench.app, bench.server, bench.feedBody, yardsticks);
+    },
+    report: (scroll) => reportFeedScroll(scroll, scrollComparisons(scroll).frames),
+    comparisons: (scroll) => Object.values(scrollComparisons(scroll)),
+    errors: (scroll) => scroll.errors,
+  },
+  {
+    name: 'startup',
+    title: 'Start-up cost: script time and JS heap at the dashboard',
+    async measure(bench) {
+      const yardsticks = await bench.yardsticks();
       progress(
         `start-up cost: ${startUpRuns} cold loads each of the app (real splash) and the bare React dashboard`,
       );
-      return measureStartUpCost(executablePath, server, yardsticks);
-    });
-
-    if (wanted.has('ads') || wanted.has('session')) {
-      previewServer = await startServer({ dir: previewDir, port: 0 });
-    }
-    const adsLaunch = await section(wanted, 'ads', () => {
+      return measureStartUpCost(bench.executablePath, bench.server, yardsticks);
+    },
+    report: (startUp) => reportStartUpCost(startUp, startUpComparisons(startUp)),
+    comparisons: (startUp) => Object.values(startUpComparisons(startUp)),
+  },
+  {
+    name: 'code',
+    title: 'Code loaded at start',
+    needs: ['dashboard', 'startup'],
+    async measure(bench, needed) {
+      progress('start-up code: the telemetry and the ads bundled alone');
+      return measureStartCode(bench, needed);
+    },
+    report: reportSizes,
+    comparisons: (sizes) => Object.values(startCodeComparisons(sizes)),
+  },
+  {
+    name: 'ads',
+    title: 'Launch with and without ads (preview build)',
+    async measure(bench) {
       progress(`launch with and without ads: ${launchRuns} loads each of the preview build`);
-      return measureAdsLaunch(browser, {
-        url: previewServer.url,
+      return measureAdsLaunch(await bench.browser(), {
+        url: (await bench.previewServer()).url,
         runs: launchRuns,
         context: phone,
         throttle: cpuThrottlingRate,
       });
-    });
-
-    const phoneStartup = await section(wanted, 'phone', async () => {
+    },
+    report: reportAdsLaunch,
+  },
+  {
+    name: 'phone',
+    title: "The phone build's start-up code (dist-phone/, over the fake Android bridge)",
+    check() {
+      if (!existsSync(join(phoneDir, 'index.html')))
+        throw new Error('dist-phone/index.html does not exist; run npm run build:phone first.');
+    },
+    async measure(bench) {
       progress('the phone build: its start-up code over the fake Android bridge');
-      phoneServer = await startServer({ dir: phoneDir, port: 0 });
-      return measurePhoneStartup(browser, {
+      const phoneServer = await startServer({ dir: phoneDir, port: 0 });
+      bench.closeAtEnd(() => phoneServer.close());
+      return measurePhoneStartup(await bench.browser(), {
         dir: phoneDir,
         url: phoneServer.url,
         context: phone,
         throttle: cpuThrottlingRate,
       });
-    });
-
-    const heap = await section(wanted, 'heap', () => {
+    },
+    report: reportPhoneStartup,
+  },
+  {
+    name: 'heap',
+    title: `JS heap across ${heapCycles} push/pop navigations`,
+    async measure(bench) {
       progress(`heap: ${heapCycles} push/pop cycles`);
-      options.setPhase('opening the dashboard');
-      return measureHeap(browser, options, server);
-    });
-
-    const offlineStart = await section(wanted, 'offline', async () => {
+      bench.app.setPhase('opening the dashboard');
+      return measureHeap(await bench.browser(), bench.app, bench.server);
+    },
+    report: reportHeap,
+    errors: (heap) => heap.errors,
+  },
+  {
+    name: 'offline',
+    title: "The offline app: precache, and a start from the worker's cache",
+    async measure(bench) {
       progress(
         `offline app: ${launchRuns} first visits with the worker blocked, ${launchRuns} with it and a repeat visit each`,
       );
       return {
-        precache: precacheFiles(distDir),
-        starts: await measureOfflineStart(browser, {
-          url: server.url,
+        precache: precacheFiles(bench.distDir),
+        starts: await measureOfflineStart(await bench.browser(), {
+          url: bench.server.url,
           runs: launchRuns,
           context: phone,
           throttle: cpuThrottlingRate,
         }),
       };
-    });
-
-    const smallFeed = newsFeed({ items: 20 });
-    const session = await section(wanted, 'session', () => {
+    },
+    report: reportOfflineStart,
+  },
+  {
+    name: 'session',
+    title: 'A long session (preview build, ads on)',
+    async measure(bench) {
       progress(
         `long session: ${sessionNavigations} navigations of the preview build with ads on, after a warm-up`,
       );
+      const smallFeed = newsFeed({ items: 20 });
       return measureLongSession({
-        browser,
-        url: previewServer.url,
+        browser: await bench.browser(),
+        url: (await bench.previewServer()).url,
         contextOptions: phone,
         navigations: sessionNavigations,
         samples: 10,
@@ -1470,88 +1485,37 @@ async function main() {
         split: snapshotSizes,
         timeoutMs: waitMs.step,
       });
-    });
+    },
+    report: (session) => reportLongSession(session, { table, kB, verdict, noiseBytes: aims.heapGrowthBytes }),
+    errors: (session) => session.errors,
+  },
+];
 
-    // The start-up code's size needs the first cold load's requests and the bare React app's size.
-    const sizes =
-      dashboard && startUp
-        ? reportSizes({
-            named,
-            initialPaths,
-            fontsAtStart,
-            requests,
-            telemetry,
-            adsCode,
-            bareGzip: startUp.bareGzip,
-          })
-        : undefined;
-    const comparisons = compareWithYardsticks({ launch, sizes, startUp, pages, scroll });
-    const errors = [
-      ...(launch?.app.flatMap((r) => r.errors) ?? []),
-      ...(launch?.yardstick.flatMap((r) => r.errors) ?? []),
-      ...(dashboard?.runs.flatMap((r) => r.errors) ?? []),
-      ...(taps?.errors ?? []),
-      ...(pages?.errors ?? []),
-      ...(scroll?.errors ?? []),
-      ...(heap?.errors ?? []),
-      ...(session?.errors ?? []),
-    ];
-    const version = browser.version();
-    const ran = (value, report) => (value === undefined ? null : report(value));
+// ── main ───────────────────────────────────────────────────────────────────────────────────────
+
+async function main() {
+  const wanted = wantedSections(sections, process.argv.slice(2));
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(`No Chromium found for the bench. ${chromiumHelp}`);
+  if (!existsSync(join(builtDir, 'index.html')))
+    throw new Error('dist/index.html does not exist; run npm run build first.');
+  for (const section of sections) if (wanted.has(section.name)) section.check?.();
+
+  const bench = await openBench({ executablePath });
+  try {
+    const results = await measureSections(sections, wanted, bench);
+    const version = bench.browserVersion();
+    const where = version
+      ? ` in Chromium ${version}, ${phone.viewport.width}×${phone.viewport.height} @${phone.deviceScaleFactor}x, touch,` +
+        ` ${cpuThrottlingRate}× CPU throttling, loopback network`
+      : ', in Node';
     console.log(
-      [
-        `${scenario.title} bench — dist/ in Chromium ${version}, ${phone.viewport.width}×${phone.viewport.height} @${phone.deviceScaleFactor}x, touch,` +
-          ` ${cpuThrottlingRate}× CPU throttling, loopback network (kB = 1000 bytes)`,
-        sizes?.text ?? null,
-        ran(launch, (value) => reportLaunch(value, mainScript, comparisons.launch)),
-        ran(dashboard, (value) => reportDashboard(value.runs)),
-        ran(taps, (value) => reportTaps(value.results)),
-        ran(pages, (value) =>
-          reportPageTaps(
-            '5. Tile tap → custom page content painted',
-            `tile "${contentsTile}"`,
-            value.fromTile,
-            undefined,
-            comparisons.fromTile,
-          ),
-        ),
-        ran(pages, (value) =>
-          reportPageTaps(
-            '6. Internal link tap → next page painted',
-            `link "${overviewLink}" on "${contentsTile}"`,
-            value.fromLink,
-            'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
-              "\n  the touch events start in the web view's page, as a finger's would.",
-            comparisons.fromLink,
-          ),
-        ),
-        reportFeedMapping(mapping),
-        ran(scroll, (value) => reportFeedScroll(value, comparisons.frames)),
-        ran(adsLaunch, reportAdsLaunch),
-        ran(promotion, reportPromotion),
-        ran(phoneStartup, reportPhoneStartup),
-        ran(heap, reportHeap),
-        ran(offlineStart, reportOfflineStart),
-        ran(builds, reportBuilds),
-        ran(session, (value) =>
-          reportLongSession(value, { heading, table, kB, verdict, noiseBytes: aims.heapGrowthBytes }),
-        ),
-        ran(startUp, (value) => reportStartUpCost(value, comparisons)),
-        reportYardsticks(comparisons, { dashboard, taps }),
-        errors.length > 0
-          ? `\nUncaught errors in the page (${errors.length}):\n${[...new Set(errors)].map((e) => `  ${e}`).join('\n')}`
-          : '\nNo uncaught errors in the page.',
-      ]
-        .filter((text) => text !== null)
-        .join('\n'),
+      [`${scenario.title} bench — dist/${where} (kB = 1000 bytes)`, report(sections, results, bench)].join(
+        '\n',
+      ),
     );
   } finally {
-    await browser?.close().catch(() => undefined);
-    await server?.close().catch(() => undefined);
-    await previewServer?.close().catch(() => undefined);
-    await phoneServer?.close().catch(() => undefined);
-    await yardsticks?.close();
-    rmSync(copy, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -206,18 +206,14 @@ export async function measureLongSession({
  * The section of the bench's report.
  *
  * @param {{ warmUp: { navigations: number, interstitials: number, seconds: number }, samples: object[] }} result
- * @param {{ heading: (text: string) => string, table: Function, kB: (bytes: number) => string, verdict: (met: boolean) => string, noiseBytes: number }} format
+ * @param {{ table: Function, kB: (bytes: number) => string, verdict: (met: boolean) => string, noiseBytes: number }} format
  */
-export function reportLongSession({ warmUp, samples }, { heading, table, kB, verdict, noiseBytes }) {
+export function reportLongSession({ warmUp, samples }, { table, kB, verdict, noiseBytes }) {
   const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
   const count = (n) => (n > 0 ? `+${n}` : String(n));
   const start = samples[0];
   const end = samples.at(-1);
-  const lines = [
-    heading(
-      `13. A long session: ${end.navigations.toLocaleString('en')} navigations (preview build, ads on)`,
-    ),
-  ];
+  const lines = [];
   lines.push(
     table(
       [
@@ -250,11 +246,12 @@ export function reportLongSession({ warmUp, samples }, { heading, table, kB, ver
   const nodes = end.nodes - start.nodes;
   const listeners = end.listeners - start.listeners;
   lines.push(
-    `  A simulated Android phone on the test ad network, consent given, no CPU throttling. Each round opens`,
+    `  ${end.navigations.toLocaleString('en')} navigations after the warm-up.` +
+      ` A simulated Android phone on the test ad network, consent given, no CPU throttling. Each round opens`,
     `  ${sessionRound.map((s) => `"${s.name}" (${s.from})`).join(', ')},`,
     `  each closed with the app bar's Back (a navigation each way); the clock jumps a minute before each round, so an`,
     `  interstitial comes about once a round and is closed. Readings on the dashboard after two garbage collections`,
-    `  (Runtime.getHeapUsage, a heap snapshot split as in section 9, Memory.getDOMCounters).`,
+    `  (Runtime.getHeapUsage, a heap snapshot split as in the heap section, Memory.getDOMCounters).`,
     `  Before the first reading: ${warmUp.navigations} navigations (${warmUp.interstitials} interstitials, ${warmUp.seconds.toFixed(0)} s),`,
     `  until the diagnostics journal held as many entries as it keeps, and every screen's code had loaded.`,
     `  start → end: JS heap ${signed(end.heap - start.heap)} (code ${signed(end.code - start.code)}, the JIT's),` +
@@ -262,5 +259,5 @@ export function reportLongSession({ warmUp, samples }, { heading, table, kB, ver
     `  aim: no growth beyond noise (JS values up to ${kB(noiseBytes)}, no DOM node or listener more) →` +
       ` ${verdict(values <= noiseBytes && nodes <= 0 && listeners <= 0)}`,
   );
-  return lines.join('\n');
+  return lines;
 }

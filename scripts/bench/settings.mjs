@@ -22,6 +22,8 @@ export const phone = {
 export const cpuThrottlingRate = 4;
 export const scenario = benchScenario(appFolderSetting());
 
+/** The feed the mapping reads and the card list scrolls through: its items. */
+export const feedItems = 2000;
 /** Loads of the preview build with ads on and off, and of the offline app. */
 export const launchRuns = 5;
 /** Taps of each screen, and of each custom page. */
