@@ -11,7 +11,7 @@ import { codeGroups, codeSize } from './code-size.mjs';
 import { measureAdsLaunch } from './ads-launch.mjs';
 import { measurePromotion } from './promotion.mjs';
 import { measureOfflineStart, phoneNetwork, precacheFiles } from './offline-start.mjs';
-import { measureBuilds } from './build-time.mjs';
+import { builds } from './sections/builds.mjs';
 import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
@@ -53,9 +53,6 @@ import {
 
 /** The splash screen's delay is drawn from this range (the definition's splash settings). */
 const { splashRange } = scenario;
-/** The apps whose builds are timed, and how many builds each (after a warm-up one). */
-const builtApps = ['apps/veloria', 'apps/sample'];
-const buildRuns = 3;
 
 /**
  * The launch screen's first paint falls on frame boundaries a few milliseconds apart, and both
@@ -96,15 +93,6 @@ const aims = {
   /** Items the card list may hold in the DOM at once: a screen's worth and a few more, whatever the feed's length. */
   listItemsMost: 8,
 };
-
-function reportBuilds(builds) {
-  return [
-    table(
-      ['app folder', 'median', 'fastest', 'builds'],
-      builds.map((b) => [b.folder, msText(b.medianMs), msText(b.minMs), b.runs]),
-    ),
-  ];
-}
 
 // ── the sections ───────────────────────────────────────────────────────────────────────────────
 
@@ -1234,15 +1222,7 @@ function reportStartUpCost({ app, yardstick }, comparisons) {
 
 /** The bench's sections, in the order they run and are numbered; `--only` takes their names. */
 const sections = [
-  {
-    name: 'builds',
-    title: 'Production build of each app folder (vite build, warm caches)',
-    async measure(bench) {
-      progress(`build time: ${builtApps.join(' and ')}, ${buildRuns} builds each after a warm-up`);
-      return measureBuilds(repoRoot, bench.copy, builtApps, buildRuns);
-    },
-    report: reportBuilds,
-  },
+  builds,
   {
     name: 'mapping',
     title: `Feed mapping, ${feedItems.toLocaleString('en')} items, ~2 MB`,

@@ -2,6 +2,12 @@
 // its caches warm after a first build), into a temporary folder.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { msText, progress, table } from '../format.mjs';
+import { repoRoot } from '../settings.mjs';
+
+/** The apps whose builds are timed, and how many builds each (after a warm-up one). */
+const builtApps = ['apps/veloria', 'apps/sample'];
+const buildRuns = 3;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -15,7 +21,7 @@ const median = (values) => {
  * @param {string[]} folders app folders, from the repository
  * @param {number} runs after one warm-up build each
  */
-export function measureBuilds(repoRoot, outRoot, folders, runs) {
+function measureBuilds(repoRoot, outRoot, folders, runs) {
   const vite = join(repoRoot, 'node_modules/vite/bin/vite.js');
   return folders.map((folder) => {
     const times = [];
@@ -39,3 +45,22 @@ export function measureBuilds(repoRoot, outRoot, folders, runs) {
     return { folder, medianMs: median(times), minMs: Math.min(...times), runs: times.length };
   });
 }
+
+function reportBuilds(builds) {
+  return [
+    table(
+      ['app folder', 'median', 'fastest', 'builds'],
+      builds.map((b) => [b.folder, msText(b.medianMs), msText(b.minMs), b.runs]),
+    ),
+  ];
+}
+
+export const builds = {
+  name: 'builds',
+  title: 'Production build of each app folder (vite build, warm caches)',
+  async measure(bench) {
+    progress(`build time: ${builtApps.join(' and ')}, ${buildRuns} builds each after a warm-up`);
+    return measureBuilds(repoRoot, bench.copy, builtApps, buildRuns);
+  },
+  report: reportBuilds,
+};
