@@ -5,13 +5,13 @@
 // they run and are numbered; `--only=taps,pages` names some of them.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, posix } from 'node:path';
-import { fiftyMegabyteFeed, newsFeed } from './feed-fixture.mjs';
-import { timeFeedMapping, timeOnce } from './feed-mapping.mjs';
+import { newsFeed } from './feed-fixture.mjs';
 import { codeGroups, codeSize } from './code-size.mjs';
 import { measureAdsLaunch } from './ads-launch.mjs';
 import { measurePromotion } from './promotion.mjs';
 import { measureOfflineStart, phoneNetwork, precacheFiles } from './offline-start.mjs';
 import { builds } from './sections/builds.mjs';
+import { mapping } from './sections/mapping.mjs';
 import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
@@ -61,9 +61,6 @@ const { splashRange } = scenario;
 const launchPaintRuns = 11;
 const dashboardRuns = 5;
 const heapCycles = 200;
-/** The mapping's runs (after as many warm-up runs of each). */
-const mappingRuns = 10;
-const mappingWarmUps = 3;
 /** A steady touch drag through the card list, from a point on it: 200 cards of 300 px in 5 s. */
 const feedScroll = { distancePx: 60_000, speedPxPerS: 12_000, fromX: 206, fromY: 600 };
 /** The tile that opens the feed (in the card layout where there is one), and the feed it reads. */
@@ -87,8 +84,6 @@ const aims = {
   framesVsBareList: 1.2,
   /** Growth of JS values after the warm-up that still counts as none (noise): about 100 bytes a navigation. */
   heapGrowthBytes: 20_000,
-  /** The mapping's time as a share of rss-parser's on the same body. */
-  mappingShareOfRssParser: 0.5,
   framesP95Ms: 20,
   /** Items the card list may hold in the DOM at once: a screen's worth and a few more, whatever the feed's length. */
   listItemsMost: 8,
@@ -316,23 +311,6 @@ async function measurePages(browser, options, server, yardsticks) {
     await opened.context.close();
     await host.context.close();
   }
-}
-
-/**
- * Times the app's feed mapping on the 2,000-item body beside rss-parser, and once on the 50 MB
- * body of the hostile-feed test. Runs in this process.
- */
-async function measureFeedMapping(bench) {
-  const body = bench.feedBody;
-  const mapping = await bench.feedMapping();
-  const timed = await timeFeedMapping(mapping, body, { runs: mappingRuns, warmUps: mappingWarmUps });
-  const large = fiftyMegabyteFeed();
-  const hostile = await timeOnce(mapping, large.body);
-  return {
-    ...timed,
-    bodyBytes: Buffer.byteLength(body),
-    hostile: { ...hostile, bytes: Buffer.byteLength(large.body), expected: large.count },
-  };
 }
 
 /**
@@ -840,42 +818,6 @@ function reportPageTaps(title, tapped, runs, note, comparison) {
   return lines;
 }
 
-function reportFeedMapping({ ours, theirs, counts, bodyBytes, hostile }) {
-  const lines = [];
-  const row = (name, items, runs) => [
-    name,
-    items,
-    msText(median(runs)),
-    msText(Math.min(...runs)),
-    msText(Math.max(...runs)),
-  ];
-  lines.push(
-    table(
-      ['reader', 'items', 'median', 'min', 'max'],
-      [
-        row('our mapping: rssMapping, then sortFeedItems', counts.ours, ours),
-        row("rss-parser's parseString", counts.theirs, theirs),
-      ],
-      'lrrrr',
-    ),
-  );
-  const mine = median(ours);
-  const rssParser = median(theirs);
-  const ratio = mine / rssParser;
-  lines.push(
-    `  The body: ${(bodyBytes / 1e6).toFixed(2)} MB of RSS 2.0 (scripts/bench/feed-fixture.mjs, seeded), the same text`,
-    `  for both. Node ${process.version}, no throttling; ${mappingWarmUps} warm-up runs of each, then ${mappingRuns} of each in turn.`,
-    `  Ours is the app's TypeScript bundled by Vite with saxes, htmlparser2, parse5 and entities, as the app ships it,`,
-    `  and ends with the items newest first, as the feed screen shows them; rss-parser's are in feed order.`,
-    `  our mapping of the hostile-feed test's 50 MB body (${(hostile.bytes / 1e6).toFixed(1)} MB,` +
-      ` ${hostile.expected.toLocaleString('en')} items): ${(hostile.ms / 1000).toFixed(2)} s, one run,` +
-      ` ${hostile.items.toLocaleString('en')} items read`,
-    `  aim: at most half the time of rss-parser → ours ${msText(mine)} is ${ratio.toFixed(2)} × rss-parser's` +
-      ` ${msText(rssParser)}, ${verdict(ratio <= aims.mappingShareOfRssParser)}`,
-  );
-  return lines;
-}
-
 function reportFeedScroll(
   { opening, before, during, after, frames, drag, drags, bare, feedsAsked, pictures },
   comparison,
@@ -1223,17 +1165,7 @@ function reportStartUpCost({ app, yardstick }, comparisons) {
 /** The bench's sections, in the order they run and are numbered; `--only` takes their names. */
 const sections = [
   builds,
-  {
-    name: 'mapping',
-    title: `Feed mapping, ${feedItems.toLocaleString('en')} items, ~2 MB`,
-    async measure(bench) {
-      progress(
-        `feed mapping in Node: ${mappingWarmUps} + ${mappingRuns} runs each, then the 50 MB body once`,
-      );
-      return measureFeedMapping(bench);
-    },
-    report: reportFeedMapping,
-  },
+  mapping,
   {
     name: 'promotion',
     title: 'The promotion (Node, unthrottled)',
