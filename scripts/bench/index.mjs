@@ -8,10 +8,10 @@ import { extname, join, posix } from 'node:path';
 import { newsFeed } from './feed-fixture.mjs';
 import { codeGroups, codeSize } from './code-size.mjs';
 import { measureAdsLaunch } from './ads-launch.mjs';
-import { measurePromotion } from './promotion.mjs';
 import { measureOfflineStart, phoneNetwork, precacheFiles } from './offline-start.mjs';
 import { builds } from './sections/builds.mjs';
 import { mapping } from './sections/mapping.mjs';
+import { promotion } from './sections/promotion.mjs';
 import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
@@ -915,21 +915,6 @@ function reportAdsLaunch(results) {
   return lines;
 }
 
-function reportPromotion({ ticks, overlay }) {
-  const lines = [];
-  const us = (ms) => `${(ms * 1000).toFixed(0)} µs`;
-  lines.push(
-    table(
-      ['main-thread work of one tick', 'median', 'max'],
-      ticks.map((t) => [t.label, us(t.medianMs), us(t.maxMs)]),
-      'lrr',
-    ),
-    `  the overlay on a screen where it shows nothing: ${us(overlay.medianMs)} a build (median of ${overlay.builds}, max ${us(overlay.maxMs)}),`,
-    "  React render and commit included; the ticks' clock runs in a worker, so between ticks the main thread does nothing.",
-  );
-  return lines;
-}
-
 function reportHeap({ samples, seconds }) {
   const lines = [];
   const start = samples[0];
@@ -1166,15 +1151,7 @@ function reportStartUpCost({ app, yardstick }, comparisons) {
 const sections = [
   builds,
   mapping,
-  {
-    name: 'promotion',
-    title: 'The promotion (Node, unthrottled)',
-    async measure(bench) {
-      progress('the promotion in Node: ticks and overlay builds');
-      return measurePromotion(repoRoot, bench.copy);
-    },
-    report: reportPromotion,
-  },
+  promotion,
   {
     name: 'launch',
     title: 'Launch screen: first paint',

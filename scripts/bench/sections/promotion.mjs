@@ -10,6 +10,8 @@ import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { JSDOM } from 'jsdom';
 import { build } from 'vite';
+import { progress, table } from '../format.mjs';
+import { repoRoot } from '../settings.mjs';
 
 const entrySource = (repoRoot) => `
 import { createElement } from 'react';
@@ -65,7 +67,7 @@ const median = (values) => {
  * @param {string} repoRoot
  * @param {string} outDir
  */
-export async function measurePromotion(repoRoot, outDir) {
+async function measurePromotion(repoRoot, outDir) {
   const dom = new JSDOM('<!doctype html><html><body></body></html>');
   for (const name of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'MutationObserver']) {
     globalThis[name] ??= dom.window[name];
@@ -126,3 +128,28 @@ export async function measurePromotion(repoRoot, outDir) {
     overlay: { medianMs: median(overlay), maxMs: Math.max(...overlay), builds: overlay.length },
   };
 }
+
+function reportPromotion({ ticks, overlay }) {
+  const lines = [];
+  const us = (ms) => `${(ms * 1000).toFixed(0)} µs`;
+  lines.push(
+    table(
+      ['main-thread work of one tick', 'median', 'max'],
+      ticks.map((t) => [t.label, us(t.medianMs), us(t.maxMs)]),
+      'lrr',
+    ),
+    `  the overlay on a screen where it shows nothing: ${us(overlay.medianMs)} a build (median of ${overlay.builds}, max ${us(overlay.maxMs)}),`,
+    "  React render and commit included; the ticks' clock runs in a worker, so between ticks the main thread does nothing.",
+  );
+  return lines;
+}
+
+export const promotion = {
+  name: 'promotion',
+  title: 'The promotion (Node, unthrottled)',
+  async measure(bench) {
+    progress('the promotion in Node: ticks and overlay builds');
+    return measurePromotion(repoRoot, bench.copy);
+  },
+  report: reportPromotion,
+};
