@@ -13,6 +13,7 @@ import { builds } from './sections/builds.mjs';
 import { mapping } from './sections/mapping.mjs';
 import { promotion } from './sections/promotion.mjs';
 import { launch } from './sections/launch.mjs';
+import { dashboard } from './sections/dashboard.mjs';
 import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
@@ -52,10 +53,7 @@ import {
 // Callbacks given to page.evaluate and page.waitForFunction run in the page.
 /* global window */
 
-/** The splash screen's delay is drawn from this range (the definition's splash settings). */
-const { splashRange } = scenario;
 
-const dashboardRuns = 5;
 const heapCycles = 200;
 /** A steady touch drag through the card list, from a point on it: 200 cards of 300 px in 5 s. */
 const feedScroll = { distancePx: 60_000, speedPxPerS: 12_000, fromX: 206, fromY: 600 };
@@ -70,7 +68,6 @@ const sessionNavigations = 1000;
 
 const aims = {
   initialGzip: 78_000,
-  tilesAfterTimerMs: 60,
   screenAfterTapMs: 50,
   /** Against the yardsticks: the app's median at most this many times theirs. */
   scriptTimeVsBareReact: 1.5,
@@ -119,21 +116,6 @@ async function measureStartUpCost(executablePath, server, yardsticks) {
   } finally {
     await browser.close();
   }
-}
-
-async function measureDashboard(browser, options, server) {
-  const runs = [];
-  let first = null;
-  for (let run = 0; run < dashboardRuns; run++) {
-    const opened = await openDashboard(browser, options, server);
-    try {
-      runs.push({ ...opened.dashboard, clockCheck: opened.clockCheck, errors: [...opened.errors] });
-      if (run === 0) first = { resources: opened.resources, dashboard: opened.dashboard };
-    } finally {
-      await opened.context.close();
-    }
-  }
-  return { runs, first };
 }
 
 async function tapAndTime(page, target) {
@@ -573,40 +555,6 @@ function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
   ];
 }
 
-function reportDashboard(runs) {
-  const lines = [];
-  lines.push(
-    table(
-      ['load', 'splash delay', 'timer → tiles in DOM', '→ pictures ready', '→ painted', 'tiles', 'pictures'],
-      runs.map((r, i) => [
-        `#${i + 1}`,
-        r.timer ? `${r.timer.delay.toFixed(0)} ms` : '–',
-        msText(r.tilesAt - r.timer?.firedAt),
-        msText(r.picturesAt - r.timer?.firedAt),
-        msText(r.paintedAt - r.timer?.firedAt),
-        r.tiles,
-        r.brokenPictures ? `${r.pictures} (${r.brokenPictures} broken)` : r.pictures,
-      ]),
-    ),
-  );
-  const painted = median(runs.map((r) => r.paintedAt - r.timer?.firedAt));
-  const check = runs[0].clockCheck;
-  lines.push(
-    `  median timer → painted: ${msText(painted)}` +
-      (runs.some((r) => r.tiles !== 11) ? ' (note: expected 11 tiles)' : ''),
-    `  "painted" is the end of the first rendering update after the tiles are in the DOM and every tile picture`,
-    `  has loaded and decoded (requestAnimationFrame, then a posted task).`,
-    `  clock: Playwright's clock ${check.fakesPerformanceNow ? 'replaces' : 'does not replace'} performance.now; across` +
-      ` runFor(${splashRange.maxMs}) the page's moved ${check.fakeMoved.toFixed(0)} ms, the native one` +
-      ` ${check.realMoved.toFixed(0)} ms.`,
-    check.probesBeforeClock
-      ? `  The probes ran before the clock and time with the native performance.now and requestAnimationFrame: real times.`
-      : `  WARNING: the probes did not run before the clock was installed; these times may be fake.`,
-    `  aim: tiles painted within ${aims.tilesAfterTimerMs} ms of the timer → ${verdict(painted <= aims.tilesAfterTimerMs)}`,
-  );
-  return lines;
-}
-
 function reportTaps(results) {
   const lines = [];
   const rows = results.map((r) => {
@@ -1020,25 +968,7 @@ const sections = [
   mapping,
   promotion,
   launch,
-  {
-    name: 'dashboard',
-    title: 'Splash timer → dashboard tiles painted',
-    async measure(bench) {
-      progress(`splash timer → dashboard: ${dashboardRuns} loads`);
-      bench.app.setPhase('splash → dashboard loads');
-      const firstRequest = bench.app.requests.length;
-      return { ...(await measureDashboard(await bench.browser(), bench.app, bench.server)), firstRequest };
-    },
-    report: (dashboard) => reportDashboard(dashboard.runs),
-    aims(dashboard) {
-      const painted = median(dashboard.runs.map((r) => r.paintedAt - r.timer?.firedAt));
-      return [
-        `splash timer → tiles painted ${msText(painted)} (aim ≤ ${aims.tilesAfterTimerMs} ms, ` +
-          `${verdict(painted <= aims.tilesAfterTimerMs)})`,
-      ];
-    },
-    errors: (dashboard) => dashboard.runs.flatMap((r) => r.errors),
-  },
+  dashboard,
   {
     name: 'taps',
     title: 'Tap → next screen painted',
