@@ -15,6 +15,7 @@ import { promotion } from './sections/promotion.mjs';
 import { launch } from './sections/launch.mjs';
 import { dashboard } from './sections/dashboard.mjs';
 import { taps } from './sections/taps.mjs';
+import { pages } from './sections/pages.mjs';
 import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
@@ -27,7 +28,7 @@ import { startServer } from '../serve.mjs';
 import { withTimeout } from './timeout.mjs';
 import { openBench } from './context.mjs';
 import { measureSections, report, wantedSections } from './run.mjs';
-import { kB, median, msText, percentile, progress, subheading, table, verdict } from './format.mjs';
+import { kB, median, msText, percentile, progress, table, verdict } from './format.mjs';
 import { builtCode, isCode, sizeOf, toDistPath } from './dist-files.mjs';
 import {
   answerPictures,
@@ -47,7 +48,6 @@ import {
   feedItems,
   repoRoot,
   scenario,
-  tapRepetitions,
   waitMs,
 } from './settings.mjs';
 
@@ -71,7 +71,6 @@ const aims = {
   /** Against the yardsticks: the app's median at most this many times theirs. */
   scriptTimeVsBareReact: 1.5,
   heapVsBareReact: 1.4,
-  pageVsBareFrame: 1.3,
   framesVsBareList: 1.2,
   /** Growth of JS values after the warm-up that still counts as none (noise): about 100 bytes a navigation. */
   heapGrowthBytes: 20_000,
@@ -117,84 +116,8 @@ async function measureStartUpCost(executablePath, server, yardsticks) {
   }
 }
 
-/** The first custom page's tile, and the link on its page that opens another page. */
-const { pageTile: contentsTile, pageLink: overviewLink } = scenario;
-
-/** Times a tap that opens a custom page (inFrame: a tap inside the top screen's web view). */
-async function tapAndTimePage(page, tap, inFrame) {
-  await inPage(page, (arg) => window.__veloriaBench.armPage(arg.timeoutMs, arg.inFrame), {
-    timeoutMs: waitMs.step,
-    inFrame,
-  });
-  await tap();
-  return inPage(page, () => window.__veloriaBench.page);
-}
-
-async function goBackFromPage(page) {
-  const back = inPage(page, (timeoutMs) => window.__veloriaBench.whenBackFromPage(timeoutMs), waitMs.step);
-  await page.goBack({ timeout: waitMs.step, waitUntil: 'commit' });
-  await back;
-}
-
-/** Taps the tile "Contenido" and times its page painted; goes back unless it is the last tap. */
-async function tapTileForPage(page, rep, setPhase = () => undefined) {
-  setPhase(`page from tile "${contentsTile}"${rep === 0 ? ' (first)' : ''}`);
-  const tile = page.getByRole('button', { name: contentsTile, exact: true });
-  const timing = await tapAndTimePage(page, () => tile.tap({ timeout: waitMs.step }), false);
-  // The last one stays open: the links are tapped on it.
-  if (rep < tapRepetitions - 1) await goBackToDashboard(page);
-  return timing;
-}
-
-/** On the "Contenido" page, taps the link to the overview page and times it painted; goes back. */
-async function tapLinkForPage(page, rep, setPhase = () => undefined) {
-  setPhase(`page from link "${overviewLink}"${rep === 0 ? ' (first)' : ''}`);
-  const link = page
-    .locator(`iframe.web-view-frame[title="${contentsTile}"]`)
-    .contentFrame()
-    .getByRole('link', { name: overviewLink, exact: true });
-  await link.scrollIntoViewIfNeeded({ timeout: waitMs.step });
-  const point = await link.evaluate(
-    (anchor, timeoutMs) => anchor.ownerDocument.defaultView.top.__veloriaBench.tapPoint(anchor, timeoutMs),
-    waitMs.step,
-  );
-  const timing = await tapAndTimePage(page, () => page.touchscreen.tap(point.x, point.y), true);
-  await goBackFromPage(page);
-  return timing;
-}
-
-/**
- * Taps the tile "Contenido" and times its page painted inside the web view, going back in
- * between; then, on that page, taps the link to the overview page the same way. Each tap in the
- * app is followed or preceded by the same tap in the bare page that shows the page in an iframe.
- */
-async function measurePages(browser, options, server, yardsticks) {
-  const opened = await openDashboard(browser, options, server);
-  const url = yardsticks.urls.frameHost;
-  const host = await openPage(browser, { ...yardstickOptions(url), clock: false });
-  try {
-    await host.page.goto(url, { waitUntil: 'load', timeout: waitMs.load });
-    const fromTile = await interleave(
-      tapRepetitions,
-      (rep) => tapTileForPage(opened.page, rep, options.setPhase),
-      (rep) => tapTileForPage(host.page, rep),
-    );
-    const fromLink = await interleave(
-      tapRepetitions,
-      (rep) => tapLinkForPage(opened.page, rep, options.setPhase),
-      (rep) => tapLinkForPage(host.page, rep),
-    );
-    return {
-      fromTile: fromTile.app,
-      fromLink: fromLink.app,
-      bare: { fromTile: fromTile.yardstick, fromLink: fromLink.yardstick },
-      errors: [...opened.errors, ...host.errors],
-    };
-  } finally {
-    await opened.context.close();
-    await host.context.close();
-  }
-}
+/** The first custom page's tile. */
+const { pageTile: contentsTile } = scenario;
 
 /**
  * One finger held on the screen and moved up at a steady speed: touch moves about every 16 ms, each
@@ -518,60 +441,6 @@ function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
   ];
 }
 
-/**
- * @param {string} title the part's heading
- * @param {string} tapped what was tapped
- * @param {{ label: string, title: string, heading: string, tapAt: number, presentAt: number, loadedAt: number, headingAt: number, paintedAt: number }[]} runs
- * @param {string} [note] a line on how the taps were made
- */
-function reportPageTaps(title, tapped, runs, note, comparison) {
-  const lines = [subheading(title)];
-  const since = (key) => runs.map((t) => t[key] - t.tapAt);
-  const totals = since('paintedAt');
-  const shown = [...new Set(runs.map((t) => `${t.label} "${t.title}"`))].join(', ');
-  lines.push(
-    table(
-      ['tapped', 'page shown', 'first', 'median of rest', 'min', 'max'],
-      [
-        [
-          tapped,
-          shown,
-          msText(totals[0]),
-          msText(median(totals.slice(1))),
-          msText(Math.min(...totals)),
-          msText(Math.max(...totals)),
-        ],
-      ],
-      'llrrrr',
-    ),
-    '',
-    table(
-      ['tap', 'screen in DOM', 'page loaded', 'h1 present', 'painted'],
-      runs.map((t, i) => [
-        `#${i + 1}`,
-        msText(t.presentAt - t.tapAt),
-        msText(t.loadedAt - t.tapAt),
-        msText(t.headingAt - t.tapAt),
-        msText(t.paintedAt - t.tapAt),
-      ]),
-    ),
-  );
-  const headings = [...new Set(runs.map((t) => t.heading))].map((h) => `"${h}"`).join(', ');
-  const mid = median(totals);
-  lines.push(
-    `  h1 of the page shown: ${headings}.`,
-    ...(note ? [`  ${note}`] : []),
-    `  ${tapRepetitions} taps, going back with page.goBack() in between; timed from the tap's first touch event`,
-    `  to the end of the first rendering update after the page in the new screen's web view has loaded (its`,
-    `  load event) and has its h1 (requestAnimationFrame, then a posted task). The columns below the first table`,
-    `  are times from the tap; "page loaded" includes the page's stylesheet and pictures.`,
-    `  median of the ${tapRepetitions} taps: ${msText(mid)}; the same taps in the bare page that shows the page in an iframe,`,
-    `  in turn with the app's: ${comparison.bare.map(msText).join(', ')}`,
-    comparisonLine(comparison),
-  );
-  return lines;
-}
-
 function reportFeedScroll(
   { opening, before, during, after, frames, drag, drags, bare, feedsAsked, pictures },
   comparison,
@@ -786,7 +655,6 @@ function reportOfflineStart({ precache, starts }) {
   return lines;
 }
 
-const since = (runs) => runs.map((t) => t.paintedAt - t.tapAt);
 const p95s = (drags) => drags.map((d) => percentile(d.frames.deltas, 0.95));
 
 const startCodeComparisons = (sizes) => ({
@@ -823,25 +691,6 @@ const startUpComparisons = (startUp) => ({
     app: startUp.app.map((r) => r.heap),
     bare: startUp.yardstick.map((r) => r.heap),
     format: kB,
-  },
-});
-
-const pageComparisons = (pages) => ({
-  fromTile: {
-    figure: 'tile tap → custom page painted',
-    yardstick: 'the bare iframe page',
-    app: since(pages.fromTile),
-    bare: since(pages.bare.fromTile),
-    format: msText,
-    most: aims.pageVsBareFrame,
-  },
-  fromLink: {
-    figure: 'link in a page → next page painted',
-    yardstick: 'the bare iframe page',
-    app: since(pages.fromLink),
-    bare: since(pages.bare.fromLink),
-    format: msText,
-    most: aims.pageVsBareFrame,
   },
 });
 
@@ -898,38 +747,7 @@ const sections = [
   launch,
   dashboard,
   taps,
-  {
-    name: 'pages',
-    title: 'Custom page taps → page content painted',
-    async measure(bench) {
-      const yardsticks = await bench.yardsticks();
-      progress(`custom pages: ${tapRepetitions} taps on a tile, ${tapRepetitions} on a link in its page`);
-      bench.app.setPhase('opening the dashboard');
-      return measurePages(await bench.browser(), bench.app, bench.server, yardsticks);
-    },
-    report(pages) {
-      const comparisons = pageComparisons(pages);
-      return [
-        ...reportPageTaps(
-          'Tile tap → custom page content painted',
-          `tile "${contentsTile}"`,
-          pages.fromTile,
-          undefined,
-          comparisons.fromTile,
-        ),
-        ...reportPageTaps(
-          'Internal link tap → next page painted',
-          `link "${overviewLink}" on "${contentsTile}"`,
-          pages.fromLink,
-          'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
-            "\n  the touch events start in the web view's page, as a finger's would.",
-          comparisons.fromLink,
-        ),
-      ];
-    },
-    comparisons: (pages) => Object.values(pageComparisons(pages)),
-    errors: (pages) => pages.errors,
-  },
+  pages,
   {
     name: 'scroll',
     title: `Scrolling a ${feedItems.toLocaleString('en')}-item card list`,
