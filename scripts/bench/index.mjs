@@ -17,14 +17,11 @@ import { dashboard } from './sections/dashboard.mjs';
 import { taps } from './sections/taps.mjs';
 import { pages } from './sections/pages.mjs';
 import { scroll } from './sections/scroll.mjs';
+import { startup } from './sections/startup.mjs';
 import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
-import { installPageProbes } from './in-page.mjs';
-import { startCodeGzip, startUpCostOnce } from './start-up-cost.mjs';
-import { launchBareChromium } from './bare-cdp.mjs';
-import { comparisonLine, interleave } from './compare.mjs';
-import { chromiumArgs, chromiumHelp, findChromium } from '../chromium.mjs';
+import { chromiumHelp, findChromium } from '../chromium.mjs';
 import { startServer } from '../serve.mjs';
 import { withTimeout } from './timeout.mjs';
 import { openBench } from './context.mjs';
@@ -48,56 +45,16 @@ import {
 
 const heapCycles = 200;
 const heapSamplesAt = [10, 50, 100, 150, 200];
-/** Cold loads of the app and of the bare React dashboard for the start-up cost. */
-const startUpRuns = 5;
 /** The long session's navigations (each opening and each Back one), after its warm-up. */
 const sessionNavigations = 1000;
 
 const aims = {
   initialGzip: 78_000,
-  /** Against the yardsticks: the app's median at most this many times theirs. */
-  scriptTimeVsBareReact: 1.5,
-  heapVsBareReact: 1.4,
   /** Growth of JS values after the warm-up that still counts as none (noise): about 100 bytes a navigation. */
   heapGrowthBytes: 20_000,
 };
 
 // ── the sections ───────────────────────────────────────────────────────────────────────────────
-
-/**
- * Cold loads of the app (its real splash waited for) and of the bare React dashboard in turn: the
- * main thread's script time until the dashboard has painted, and the JS heap there. Read in a
- * Chromium of their own over a bare DevTools connection (see bench/bare-cdp.mjs): Playwright's
- * Runtime domain would add its own cost to both.
- */
-async function measureStartUpCost(executablePath, server, yardsticks) {
-  const browser = await launchBareChromium({ executablePath, args: chromiumArgs, timeoutMs: waitMs.load });
-  try {
-    const probes = `(${installPageProbes.toString()})();`;
-    const once = (url) =>
-      startUpCostOnce({
-        browser,
-        url,
-        probes,
-        phone: {
-          ...phone.viewport,
-          deviceScaleFactor: phone.deviceScaleFactor,
-          locale: phone.locale,
-          timezoneId: phone.timezoneId,
-        },
-        throttle: cpuThrottlingRate,
-        timeoutMs: waitMs.step,
-      });
-    const runs = await interleave(
-      startUpRuns,
-      () => once(server.url),
-      () => once(yardsticks.urls.dashboard),
-    );
-    return { ...runs, bareGzip: startCodeGzip(yardsticks.dirs.dashboard) };
-  } finally {
-    await browser.close();
-  }
-}
 
 /** The first custom page's tile. */
 const { pageTile: contentsTile } = scenario;
@@ -467,63 +424,6 @@ const startCodeComparisons = (sizes) => ({
   },
 });
 
-const startUpComparisons = (startUp) => ({
-  script: {
-    figure: 'script time to the dashboard',
-    yardstick: 'bare React',
-    app: startUp.app.map((r) => r.scriptMs),
-    bare: startUp.yardstick.map((r) => r.scriptMs),
-    format: msText,
-    most: aims.scriptTimeVsBareReact,
-  },
-  heap: {
-    figure: 'JS heap at the dashboard',
-    yardstick: 'bare React',
-    app: startUp.app.map((r) => r.heapAsItStands),
-    bare: startUp.yardstick.map((r) => r.heapAsItStands),
-    format: kB,
-    most: aims.heapVsBareReact,
-  },
-  heapAfterGc: {
-    figure: '  the same after garbage collection',
-    yardstick: 'bare React',
-    app: startUp.app.map((r) => r.heap),
-    bare: startUp.yardstick.map((r) => r.heap),
-    format: kB,
-  },
-});
-
-function reportStartUpCost({ app, yardstick }, comparisons) {
-  const lines = [];
-  const row = (label, r) => [
-    label,
-    msText(r.scriptMs),
-    msText(r.taskMs),
-    kB(r.heapAsItStands),
-    kB(r.heap),
-    msText(r.paintedAt),
-    r.tiles,
-  ];
-  lines.push(
-    table(
-      ['load', 'script time', 'main-thread tasks', 'JS heap', 'after GC', 'dashboard painted', 'tiles'],
-      [
-        ...app.map((r, i) => row(`app #${i + 1}`, r)),
-        ...yardstick.map((r, i) => row(`bare React #${i + 1}`, r)),
-      ],
-    ),
-    `  Cold loads in turn, no clock: the app's real splash is waited for. Script time is CDP Performance.getMetrics'`,
-    `  ScriptDuration (the main thread's CPU time, thread ticks) and TaskDuration from the navigation until the`,
-    `  dashboard has painted with its pictures; the heap is Runtime.getHeapUsage at that moment, as it stands`,
-    `  (the aim's figure) and after two HeapProfiler.collectGarbage. Read over a bare DevTools connection in a`,
-    `  Chromium of its own, with no Runtime domain switched on and no Playwright script in the page.`,
-    comparisonLine(comparisons.script),
-    comparisonLine(comparisons.heap),
-    comparisonLine(comparisons.heapAfterGc),
-  );
-  return lines;
-}
-
 // ── the sections ───────────────────────────────────────────────────────────────────────────────
 
 /** The bench's sections, in the order they run and are numbered; `--only` takes their names. */
@@ -536,19 +436,7 @@ const sections = [
   taps,
   pages,
   scroll,
-  {
-    name: 'startup',
-    title: 'Start-up cost: script time and JS heap at the dashboard',
-    async measure(bench) {
-      const yardsticks = await bench.yardsticks();
-      progress(
-        `start-up cost: ${startUpRuns} cold loads each of the app (real splash) and the bare React dashboard`,
-      );
-      return measureStartUpCost(bench.executablePath, bench.server, yardsticks);
-    },
-    report: (startUp) => reportStartUpCost(startUp, startUpComparisons(startUp)),
-    comparisons: (startUp) => Object.values(startUpComparisons(startUp)),
-  },
+  startup,
   {
     name: 'code',
     title: 'Code loaded at start',
