@@ -51,3 +51,7 @@ export function builtCode(distDir) {
     .filter(isCode)
     .sort();
 }
+
+/** The sum of files' raw and gzip sizes. */
+export const addUp = (files) =>
+  files.reduce((sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip }), { raw: 0, gzip: 0 });
