@@ -6,7 +6,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { newsFeed } from './feed-fixture.mjs';
-import { measureAdsLaunch } from './ads-launch.mjs';
 import { measureOfflineStart, phoneNetwork, precacheFiles } from './offline-start.mjs';
 import { builds } from './sections/builds.mjs';
 import { mapping } from './sections/mapping.mjs';
@@ -18,6 +17,7 @@ import { pages } from './sections/pages.mjs';
 import { scroll } from './sections/scroll.mjs';
 import { startup } from './sections/startup.mjs';
 import { code } from './sections/code.mjs';
+import { ads } from './sections/ads.mjs';
 import { measurePhoneStartup } from './phone-startup.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
@@ -107,24 +107,6 @@ function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
     `  plugins loaded at start: ${listed(pluginsAtStart)}`,
     `  plugins split out, loaded when first used: ${listed(pluginsLater)}`,
   ];
-}
-
-function reportAdsLaunch(results) {
-  const lines = [];
-  const rows = Object.entries(results).map(([label, runs]) => [
-    label,
-    msText(median(runs.map((r) => r.rootAt))),
-    msText(median(runs.map((r) => r.dashboardAt))),
-    String(runs.length),
-  ]);
-  lines.push(table(['', 'splash on screen (median)', 'dashboard painted (median)', 'loads'], rows, 'lrrr'));
-  const on = median(results['ads on'].map((r) => r.dashboardAt));
-  const off = median(results['ads off'].map((r) => r.dashboardAt));
-  lines.push(
-    `  after navigation start, splash 3 s (every random draw 0); the ad start-up adds ${msText(on - off)} before the dashboard`,
-    '  ads on: a simulated Android phone on the test ad network, consent already given; ads off: "web".',
-  );
-  return lines;
 }
 
 function reportHeap({ samples, seconds }) {
@@ -258,20 +240,7 @@ const sections = [
   scroll,
   startup,
   code,
-  {
-    name: 'ads',
-    title: 'Launch with and without ads (preview build)',
-    async measure(bench) {
-      progress(`launch with and without ads: ${launchRuns} loads each of the preview build`);
-      return measureAdsLaunch(await bench.browser(), {
-        url: (await bench.previewServer()).url,
-        runs: launchRuns,
-        context: phone,
-        throttle: cpuThrottlingRate,
-      });
-    },
-    report: reportAdsLaunch,
-  },
+  ads,
   {
     name: 'phone',
     title: "The phone build's start-up code (dist-phone/, over the fake Android bridge)",
