@@ -18,18 +18,16 @@ import { scroll } from './sections/scroll.mjs';
 import { startup } from './sections/startup.mjs';
 import { code } from './sections/code.mjs';
 import { ads } from './sections/ads.mjs';
-import { measurePhoneStartup } from './phone-startup.mjs';
+import { phoneStartup } from './sections/phone.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
 import { chromiumHelp, findChromium } from '../chromium.mjs';
-import { startServer } from '../serve.mjs';
 import { withTimeout } from './timeout.mjs';
 import { openBench } from './context.mjs';
 import { measureSections, report, wantedSections } from './run.mjs';
 import { kB, median, msText, progress, table, verdict } from './format.mjs';
-import { addUp } from './dist-files.mjs';
 import { answerPictures, goBackToDashboard, inPage, openDashboard } from './page.mjs';
-import { builtDir, cpuThrottlingRate, launchRuns, phone, phoneDir, scenario, waitMs } from './settings.mjs';
+import { builtDir, cpuThrottlingRate, launchRuns, phone, scenario, waitMs } from './settings.mjs';
 
 // Callbacks given to page.evaluate and page.waitForFunction run in the page.
 /* global window */
@@ -88,26 +86,6 @@ async function measureHeap(browser, options, server) {
 }
 
 // ── the report ─────────────────────────────────────────────────────────────────────────────────
-
-function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
-  const total = addUp(start);
-  const listed = (files) => files.map((f) => `${f.path} (${kB(f.gzip)})`).join(', ') || 'none';
-  return [
-    table(
-      ['file', 'raw', 'gzip -9'],
-      [
-        ...start.map((f) => [f.path, kB(f.raw), kB(f.gzip)]),
-        ['total JS + CSS', kB(total.raw), kB(total.gzip)],
-      ],
-      'lrr',
-    ),
-    '  what was requested before the root of the screens was attached: the start-up bundle, the',
-    '  telemetry and ads chunks, the Capacitor core and adapters, and the plugins the start-up uses.',
-    `  the Capacitor core: ${core.join(', ') || 'not found'}`,
-    `  plugins loaded at start: ${listed(pluginsAtStart)}`,
-    `  plugins split out, loaded when first used: ${listed(pluginsLater)}`,
-  ];
-}
 
 function reportHeap({ samples, seconds }) {
   const lines = [];
@@ -241,26 +219,7 @@ const sections = [
   startup,
   code,
   ads,
-  {
-    name: 'phone',
-    title: "The phone build's start-up code (dist-phone/, over the fake Android bridge)",
-    check() {
-      if (!existsSync(join(phoneDir, 'index.html')))
-        throw new Error('dist-phone/index.html does not exist; run npm run build:phone first.');
-    },
-    async measure(bench) {
-      progress('the phone build: its start-up code over the fake Android bridge');
-      const phoneServer = await startServer({ dir: phoneDir, port: 0 });
-      bench.closeAtEnd(() => phoneServer.close());
-      return measurePhoneStartup(await bench.browser(), {
-        dir: phoneDir,
-        url: phoneServer.url,
-        context: phone,
-        throttle: cpuThrottlingRate,
-      });
-    },
-    report: reportPhoneStartup,
-  },
+  phoneStartup,
   {
     name: 'heap',
     title: `JS heap across ${heapCycles} push/pop navigations`,

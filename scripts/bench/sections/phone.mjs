@@ -4,10 +4,14 @@
 // first used, so the plugins the start-up uses are listed apart, and the rest stay split out.
 
 /* global window, document, MutationObserver */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { fakeBridgeScript } from '../fake-bridge-script.mjs';
+import { startServer } from '../../serve.mjs';
+import { fakeBridgeScript } from '../../fake-bridge-script.mjs';
+import { addUp } from '../dist-files.mjs';
+import { kB, progress, table } from '../format.mjs';
+import { cpuThrottlingRate, phone, phoneDir } from '../settings.mjs';
 
 const sizeOf = (dir, path) => {
   const bytes = readFileSync(join(dir, path));
@@ -18,7 +22,7 @@ const sizeOf = (dir, path) => {
  * @param {import('@playwright/test').Browser} browser
  * @param {{ dir: string, url: string, context: object, throttle: number }} options
  */
-export async function measurePhoneStartup(browser, { dir, url, context: contextOptions, throttle }) {
+async function measurePhoneStartup(browser, { dir, url, context: contextOptions, throttle }) {
   const context = await browser.newContext(contextOptions);
   try {
     const origin = new URL(url).origin;
@@ -72,3 +76,44 @@ export async function measurePhoneStartup(browser, { dir, url, context: contextO
     await context.close();
   }
 }
+
+function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
+  const total = addUp(start);
+  const listed = (files) => files.map((f) => `${f.path} (${kB(f.gzip)})`).join(', ') || 'none';
+  return [
+    table(
+      ['file', 'raw', 'gzip -9'],
+      [
+        ...start.map((f) => [f.path, kB(f.raw), kB(f.gzip)]),
+        ['total JS + CSS', kB(total.raw), kB(total.gzip)],
+      ],
+      'lrr',
+    ),
+    '  what was requested before the root of the screens was attached: the start-up bundle, the',
+    '  telemetry and ads chunks, the Capacitor core and adapters, and the plugins the start-up uses.',
+    `  the Capacitor core: ${core.join(', ') || 'not found'}`,
+    `  plugins loaded at start: ${listed(pluginsAtStart)}`,
+    `  plugins split out, loaded when first used: ${listed(pluginsLater)}`,
+  ];
+}
+
+export const phoneStartup = {
+  name: 'phone',
+  title: "The phone build's start-up code (dist-phone/, over the fake Android bridge)",
+  check() {
+    if (!existsSync(join(phoneDir, 'index.html')))
+      throw new Error('dist-phone/index.html does not exist; run npm run build:phone first.');
+  },
+  async measure(bench) {
+    progress('the phone build: its start-up code over the fake Android bridge');
+    const phoneServer = await startServer({ dir: phoneDir, port: 0 });
+    bench.closeAtEnd(() => phoneServer.close());
+    return measurePhoneStartup(await bench.browser(), {
+      dir: phoneDir,
+      url: phoneServer.url,
+      context: phone,
+      throttle: cpuThrottlingRate,
+    });
+  },
+  report: reportPhoneStartup,
+};
