@@ -19,129 +19,28 @@ import { startup } from './sections/startup.mjs';
 import { code } from './sections/code.mjs';
 import { ads } from './sections/ads.mjs';
 import { phoneStartup } from './sections/phone.mjs';
+import { heap } from './sections/heap.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
 import { chromiumHelp, findChromium } from '../chromium.mjs';
-import { withTimeout } from './timeout.mjs';
 import { openBench } from './context.mjs';
 import { measureSections, report, wantedSections } from './run.mjs';
 import { kB, median, msText, progress, table, verdict } from './format.mjs';
-import { answerPictures, goBackToDashboard, inPage, openDashboard } from './page.mjs';
-import { builtDir, cpuThrottlingRate, launchRuns, phone, scenario, waitMs } from './settings.mjs';
+import { answerPictures } from './page.mjs';
+import {
+  builtDir,
+  cpuThrottlingRate,
+  heapGrowthNoiseBytes,
+  launchRuns,
+  phone,
+  scenario,
+  waitMs,
+} from './settings.mjs';
 
-// Callbacks given to page.evaluate and page.waitForFunction run in the page.
-/* global window */
-
-const heapCycles = 200;
-const heapSamplesAt = [10, 50, 100, 150, 200];
 /** The long session's navigations (each opening and each Back one), after its warm-up. */
 const sessionNavigations = 1000;
 
-const aims = {
-  /** Growth of JS values after the warm-up that still counts as none (noise): about 100 bytes a navigation. */
-  heapGrowthBytes: 20_000,
-};
-
-// ── the sections ───────────────────────────────────────────────────────────────────────────────
-
-/** The first custom page's tile. */
-const { pageTile: contentsTile } = scenario;
-
-async function heapNow(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
-  const sizes = await withTimeout(snapshotSizes(cdp), waitMs.evaluate * 3, 'a heap snapshot');
-  return {
-    used: heap.usedSize,
-    ...sizes,
-    nodes: dom?.nodes ?? null,
-    listeners: dom?.jsEventListeners ?? null,
-  };
-}
-
-async function measureHeap(browser, options, server) {
-  const opened = await openDashboard(browser, options, server);
-  const { page, cdp } = opened;
-  try {
-    options.setPhase('push/pop cycles');
-    const tiles = [
-      page.getByRole('button', { name: contentsTile, exact: true }),
-      page.locator('main[aria-label="Dashboard page"] .tile').nth(2).getByRole('button'),
-    ];
-    const samples = [{ cycles: 0, ...(await heapNow(cdp)) }];
-    const started = Date.now();
-    for (let cycle = 1; cycle <= heapCycles; cycle++) {
-      await inPage(page, (timeoutMs) => window.__veloriaBench.armScreen(timeoutMs), waitMs.step);
-      await tiles[cycle % tiles.length].tap({ timeout: waitMs.step });
-      await inPage(page, () => window.__veloriaBench.screen);
-      await goBackToDashboard(page);
-      if (heapSamplesAt.includes(cycle)) samples.push({ cycles: cycle, ...(await heapNow(cdp)) });
-    }
-    return { samples, seconds: (Date.now() - started) / 1000, errors: opened.errors };
-  } finally {
-    await opened.context.close();
-  }
-}
-
 // ── the report ─────────────────────────────────────────────────────────────────────────────────
-
-function reportHeap({ samples, seconds }) {
-  const lines = [];
-  const start = samples[0];
-  const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
-  lines.push(
-    table(
-      [
-        'after cycles',
-        'JS heap used',
-        'vs start',
-        'code',
-        'JS values',
-        'values vs start',
-        'other',
-        'DOM nodes',
-        'listeners',
-      ],
-      samples.map((s) => [
-        s.cycles,
-        kB(s.used),
-        s.cycles === 0 ? '' : signed(s.used - start.used),
-        kB(s.code),
-        `${kB(s.values)} (${s.valueCount})`,
-        s.cycles === 0 ? '' : signed(s.values - start.values),
-        kB(s.rest),
-        s.nodes ?? '–',
-        s.listeners ?? '–',
-      ]),
-    ),
-  );
-  const warm = samples.find((s) => s.cycles === heapSamplesAt[0]) ?? start;
-  const end = samples.at(-1);
-  const navigations = Math.max(1, end.cycles - warm.cycles);
-  const perNavigation = (bytes) => `${(bytes / navigations).toFixed(0)} bytes a navigation`;
-  const growth = end.values - warm.values;
-  const nodeGrowth = (end.nodes ?? 0) - (warm.nodes ?? 0);
-  const listenerGrowth = (end.listeners ?? 0) - (warm.listeners ?? 0);
-  const count = (n) => (n > 0 ? `+${n}` : String(n));
-  lines.push(
-    `  JS heap used (Runtime.getHeapUsage after HeapProfiler.collectGarbage): start ${kB(start.used)},` +
-      ` end ${kB(end.used)}, growth ${signed(end.used - start.used)};`,
-    `  after the first ${warm.cycles} cycles (warm-up: lazy code, caches) ${signed(end.used - warm.used)},` +
-      ` ${perNavigation(end.used - warm.used)}.`,
-    `  The next columns split a heap snapshot taken at the same moment. "code" is V8's compiled code, which grows`,
-    `  while the JIT optimises more functions (no leak). "JS values" are the objects, functions, arrays and strings`,
-    `  that JS keeps alive (how many in brackets): a leak in the app would show there. "other" is Blink's objects`,
-    `  (DOM, the performance timeline's long-frame entries, style caches) and engine caches.`,
-    `  Each cycle taps "Contenido" or the 3rd tile in turn and goes back; ${seconds.toFixed(0)} s in all.`,
-    `  aim: no heap growth across navigations: after the first ${warm.cycles} cycles JS values ${signed(growth)}` +
-      ` (${perNavigation(growth)}; up to ${kB(aims.heapGrowthBytes)} counts as noise),` +
-      ` DOM nodes ${count(nodeGrowth)}, listeners ${count(listenerGrowth)}` +
-      ` → ${verdict(growth <= aims.heapGrowthBytes && nodeGrowth <= 0 && listenerGrowth <= 0)}`,
-  );
-  return lines;
-}
 
 function reportOfflineStart({ precache, starts }) {
   const lines = [];
@@ -220,17 +119,7 @@ const sections = [
   code,
   ads,
   phoneStartup,
-  {
-    name: 'heap',
-    title: `JS heap across ${heapCycles} push/pop navigations`,
-    async measure(bench) {
-      progress(`heap: ${heapCycles} push/pop cycles`);
-      bench.app.setPhase('opening the dashboard');
-      return measureHeap(await bench.browser(), bench.app, bench.server);
-    },
-    report: reportHeap,
-    errors: (heap) => heap.errors,
-  },
+  heap,
   {
     name: 'offline',
     title: "The offline app: precache, and a start from the worker's cache",
@@ -279,7 +168,7 @@ const sections = [
         timeoutMs: waitMs.step,
       });
     },
-    report: (session) => reportLongSession(session, { table, kB, verdict, noiseBytes: aims.heapGrowthBytes }),
+    report: (session) => reportLongSession(session, { table, kB, verdict, noiseBytes: heapGrowthNoiseBytes }),
     errors: (session) => session.errors,
   },
 ];

@@ -29,5 +29,8 @@ export const launchRuns = 5;
 /** Taps of each screen, and of each custom page. */
 export const tapRepetitions = 5;
 
+/** Growth of JS values after a warm-up that still counts as none (noise): about 100 bytes a navigation. */
+export const heapGrowthNoiseBytes = 20_000;
+
 /** Time-outs, in real ms. */
 export const waitMs = { load: 30_000, step: 15_000, evaluate: 20_000 };
