@@ -6,7 +6,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { newsFeed } from './feed-fixture.mjs';
-import { measureOfflineStart, phoneNetwork, precacheFiles } from './offline-start.mjs';
 import { builds } from './sections/builds.mjs';
 import { mapping } from './sections/mapping.mjs';
 import { promotion } from './sections/promotion.mjs';
@@ -20,88 +19,20 @@ import { code } from './sections/code.mjs';
 import { ads } from './sections/ads.mjs';
 import { phoneStartup } from './sections/phone.mjs';
 import { heap } from './sections/heap.mjs';
+import { offline } from './sections/offline.mjs';
 import { snapshotSizes } from './heap-split.mjs';
 import { measureLongSession, reportLongSession } from './long-session.mjs';
 import { chromiumHelp, findChromium } from '../chromium.mjs';
 import { openBench } from './context.mjs';
 import { measureSections, report, wantedSections } from './run.mjs';
-import { kB, median, msText, progress, table, verdict } from './format.mjs';
+import { kB, progress, table, verdict } from './format.mjs';
 import { answerPictures } from './page.mjs';
-import {
-  builtDir,
-  cpuThrottlingRate,
-  heapGrowthNoiseBytes,
-  launchRuns,
-  phone,
-  scenario,
-  waitMs,
-} from './settings.mjs';
+import { builtDir, cpuThrottlingRate, heapGrowthNoiseBytes, phone, scenario, waitMs } from './settings.mjs';
 
 /** The long session's navigations (each opening and each Back one), after its warm-up. */
 const sessionNavigations = 1000;
 
 // ── the report ─────────────────────────────────────────────────────────────────────────────────
-
-function reportOfflineStart({ precache, starts }) {
-  const lines = [];
-  const kinds = Object.entries(precache.byKind).sort(([, a], [, b]) => b.bytes - a.bytes);
-  lines.push(
-    table(
-      ['precached', 'files', 'bytes'],
-      [
-        ...kinds.map(([kind, { files, bytes }]) => [kind, files, kB(bytes)]),
-        ['all', precache.files, kB(precache.bytes)],
-      ],
-    ),
-    `  and the worker itself (sw.js, with Workbox in it): ${kB(precache.workerBytes)}`,
-    '',
-  );
-  const labels = {
-    blocked: 'first visit, worker blocked',
-    first: 'first visit',
-    repeat: "repeat visit, from the worker's cache",
-  };
-  const rows = Object.entries(labels).map(([key, label]) => {
-    const runs = starts[key];
-    return [
-      label,
-      msText(median(runs.map((r) => r.launchScreenAt))),
-      msText(median(runs.map((r) => r.dashboardAt))),
-      msText(median(runs.map((r) => r.registeredAt))),
-      `${runs.filter((r) => r.fromWorker).length} of ${runs.length}`,
-    ];
-  });
-  lines.push(
-    table(
-      [
-        'start (medians)',
-        'launch screen painted',
-        'dashboard painted',
-        'worker registered',
-        'page from the worker',
-      ],
-      rows,
-      'lrrrr',
-    ),
-  );
-  const sooner = (ms) => (ms <= 0 ? `${msText(-ms)} sooner` : `${msText(ms)} later`);
-  const fcp = (key) => median(starts[key].map((r) => r.launchScreenAt));
-  const dashboard = (key) => median(starts[key].map((r) => r.dashboardAt));
-  const afterDashboard = starts.first.filter(
-    (r) => r.registeredAt !== null && r.dashboardAt !== null && r.registeredAt > r.dashboardAt,
-  ).length;
-  lines.push(
-    `  ms after the navigation started; the page on a phone network (${phoneNetwork.latencyMs} ms,` +
-      ` ${((phoneNetwork.downloadBytesPerS * 8) / 1e6).toFixed(1)} Mbit/s), ${cpuThrottlingRate}× CPU, splash 3 s (every random draw 0).`,
-    `  the repeat visit against the first: launch screen ${sooner(fcp('repeat') - fcp('first'))}, dashboard` +
-      ` ${sooner(dashboard('repeat') - dashboard('first'))}.`,
-    `  the first visit registers its worker once the dashboard has painted (${afterDashboard} of` +
-      ` ${starts.first.length} loads); its launch screen against the worker blocked: ${sooner(fcp('first') - fcp('blocked'))}.`,
-    `  aim: the registration adds nothing to the first visit's launch screen paint →` +
-      ` ${verdict(afterDashboard === starts.first.length)}`,
-  );
-  return lines;
-}
 
 // ── the sections ───────────────────────────────────────────────────────────────────────────────
 
@@ -120,25 +51,7 @@ const sections = [
   ads,
   phoneStartup,
   heap,
-  {
-    name: 'offline',
-    title: "The offline app: precache, and a start from the worker's cache",
-    async measure(bench) {
-      progress(
-        `offline app: ${launchRuns} first visits with the worker blocked, ${launchRuns} with it and a repeat visit each`,
-      );
-      return {
-        precache: precacheFiles(bench.distDir),
-        starts: await measureOfflineStart(await bench.browser(), {
-          url: bench.server.url,
-          runs: launchRuns,
-          context: phone,
-          throttle: cpuThrottlingRate,
-        }),
-      };
-    },
-    report: reportOfflineStart,
-  },
+  offline,
   {
     name: 'session',
     title: 'A long session (preview build, ads on)',

@@ -4,9 +4,11 @@
 // page), which the worker's cache never waits for.
 import { readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { kB, median, msText, progress, table, verdict } from '../format.mjs';
+import { cpuThrottlingRate, launchRuns, phone } from '../settings.mjs';
 
 /** A phone's mobile network, for the page's own requests. */
-export const phoneNetwork = { latencyMs: 40, downloadBytesPerS: 12e6 / 8 };
+const phoneNetwork = { latencyMs: 40, downloadBytesPerS: 12e6 / 8 };
 
 /* global window, document, MutationObserver, requestAnimationFrame */
 /**
@@ -44,7 +46,7 @@ const kindOf = (path) => {
 };
 
 /** The files the worker precaches (the list the build wrote into sw.js), with their sizes by kind. */
-export function precacheFiles(distDir) {
+function precacheFiles(distDir) {
   const worker = readFileSync(join(distDir, 'sw.js'), 'utf8');
   const files = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((match) => match[1]);
   if (files.length === 0) throw new Error('No precache list found in dist/sw.js.');
@@ -81,7 +83,7 @@ async function start(page, url) {
  * @param {import('@playwright/test').Browser} browser
  * @param {{ url: string, runs: number, context: object, throttle: number }} options
  */
-export async function measureOfflineStart(browser, { url, runs, context: contextOptions, throttle }) {
+async function measureOfflineStart(browser, { url, runs, context: contextOptions, throttle }) {
   const results = { blocked: [], first: [], repeat: [] };
   const origin = new URL(url).origin;
   const openPage = async (serviceWorkers) => {
@@ -124,3 +126,84 @@ export async function measureOfflineStart(browser, { url, runs, context: context
   }
   return results;
 }
+
+function reportOfflineStart({ precache, starts }) {
+  const lines = [];
+  const kinds = Object.entries(precache.byKind).sort(([, a], [, b]) => b.bytes - a.bytes);
+  lines.push(
+    table(
+      ['precached', 'files', 'bytes'],
+      [
+        ...kinds.map(([kind, { files, bytes }]) => [kind, files, kB(bytes)]),
+        ['all', precache.files, kB(precache.bytes)],
+      ],
+    ),
+    `  and the worker itself (sw.js, with Workbox in it): ${kB(precache.workerBytes)}`,
+    '',
+  );
+  const labels = {
+    blocked: 'first visit, worker blocked',
+    first: 'first visit',
+    repeat: "repeat visit, from the worker's cache",
+  };
+  const rows = Object.entries(labels).map(([key, label]) => {
+    const runs = starts[key];
+    return [
+      label,
+      msText(median(runs.map((r) => r.launchScreenAt))),
+      msText(median(runs.map((r) => r.dashboardAt))),
+      msText(median(runs.map((r) => r.registeredAt))),
+      `${runs.filter((r) => r.fromWorker).length} of ${runs.length}`,
+    ];
+  });
+  lines.push(
+    table(
+      [
+        'start (medians)',
+        'launch screen painted',
+        'dashboard painted',
+        'worker registered',
+        'page from the worker',
+      ],
+      rows,
+      'lrrrr',
+    ),
+  );
+  const sooner = (ms) => (ms <= 0 ? `${msText(-ms)} sooner` : `${msText(ms)} later`);
+  const fcp = (key) => median(starts[key].map((r) => r.launchScreenAt));
+  const dashboard = (key) => median(starts[key].map((r) => r.dashboardAt));
+  const afterDashboard = starts.first.filter(
+    (r) => r.registeredAt !== null && r.dashboardAt !== null && r.registeredAt > r.dashboardAt,
+  ).length;
+  lines.push(
+    `  ms after the navigation started; the page on a phone network (${phoneNetwork.latencyMs} ms,` +
+      ` ${((phoneNetwork.downloadBytesPerS * 8) / 1e6).toFixed(1)} Mbit/s), ${cpuThrottlingRate}× CPU, splash 3 s (every random draw 0).`,
+    `  the repeat visit against the first: launch screen ${sooner(fcp('repeat') - fcp('first'))}, dashboard` +
+      ` ${sooner(dashboard('repeat') - dashboard('first'))}.`,
+    `  the first visit registers its worker once the dashboard has painted (${afterDashboard} of` +
+      ` ${starts.first.length} loads); its launch screen against the worker blocked: ${sooner(fcp('first') - fcp('blocked'))}.`,
+    `  aim: the registration adds nothing to the first visit's launch screen paint →` +
+      ` ${verdict(afterDashboard === starts.first.length)}`,
+  );
+  return lines;
+}
+
+export const offline = {
+  name: 'offline',
+  title: "The offline app: precache, and a start from the worker's cache",
+  async measure(bench) {
+    progress(
+      `offline app: ${launchRuns} first visits with the worker blocked, ${launchRuns} with it and a repeat visit each`,
+    );
+    return {
+      precache: precacheFiles(bench.distDir),
+      starts: await measureOfflineStart(await bench.browser(), {
+        url: bench.server.url,
+        runs: launchRuns,
+        context: phone,
+        throttle: cpuThrottlingRate,
+      }),
+    };
+  },
+  report: reportOfflineStart,
+};
