@@ -5,7 +5,6 @@
 // they run and are numbered; `--only=taps,pages` names some of them.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { newsFeed } from './feed-fixture.mjs';
 import { builds } from './sections/builds.mjs';
 import { mapping } from './sections/mapping.mjs';
 import { promotion } from './sections/promotion.mjs';
@@ -20,21 +19,11 @@ import { ads } from './sections/ads.mjs';
 import { phoneStartup } from './sections/phone.mjs';
 import { heap } from './sections/heap.mjs';
 import { offline } from './sections/offline.mjs';
-import { snapshotSizes } from './heap-split.mjs';
-import { measureLongSession, reportLongSession } from './long-session.mjs';
+import { session } from './sections/session.mjs';
 import { chromiumHelp, findChromium } from '../chromium.mjs';
 import { openBench } from './context.mjs';
 import { measureSections, report, wantedSections } from './run.mjs';
-import { kB, progress, table, verdict } from './format.mjs';
-import { answerPictures } from './page.mjs';
-import { builtDir, cpuThrottlingRate, heapGrowthNoiseBytes, phone, scenario, waitMs } from './settings.mjs';
-
-/** The long session's navigations (each opening and each Back one), after its warm-up. */
-const sessionNavigations = 1000;
-
-// ── the report ─────────────────────────────────────────────────────────────────────────────────
-
-// ── the sections ───────────────────────────────────────────────────────────────────────────────
+import { builtDir, cpuThrottlingRate, phone, scenario } from './settings.mjs';
 
 /** The bench's sections, in the order they run and are numbered; `--only` takes their names. */
 const sections = [
@@ -52,41 +41,8 @@ const sections = [
   phoneStartup,
   heap,
   offline,
-  {
-    name: 'session',
-    title: 'A long session (preview build, ads on)',
-    async measure(bench) {
-      progress(
-        `long session: ${sessionNavigations} navigations of the preview build with ads on, after a warm-up`,
-      );
-      const smallFeed = newsFeed({ items: 20 });
-      return measureLongSession({
-        browser: await bench.browser(),
-        url: (await bench.previewServer()).url,
-        contextOptions: phone,
-        navigations: sessionNavigations,
-        samples: 10,
-        clockStepMs: 60_000,
-        route: async (context) => {
-          await context.route('**/feed-proxy?*', (route) =>
-            route.fulfill({
-              status: 200,
-              contentType: 'application/rss+xml; charset=utf-8',
-              body: smallFeed,
-            }),
-          );
-          await answerPictures(context);
-        },
-        split: snapshotSizes,
-        timeoutMs: waitMs.step,
-      });
-    },
-    report: (session) => reportLongSession(session, { table, kB, verdict, noiseBytes: heapGrowthNoiseBytes }),
-    errors: (session) => session.errors,
-  },
+  session,
 ];
-
-// ── main ───────────────────────────────────────────────────────────────────────────────────────
 
 async function main() {
   const wanted = wantedSections(sections, process.argv.slice(2));

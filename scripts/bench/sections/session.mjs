@@ -7,11 +7,19 @@
 // The preview build's diagnostics journal keeps its last few thousand entries and gains a few with
 // every navigation, so the session first runs until the journal holds as many as it keeps: from
 // then on, anything that still grows is the app's.
+import { newsFeed } from '../feed-fixture.mjs';
+import { kB, progress, table, verdict } from '../format.mjs';
+import { snapshotSizes } from '../heap-split.mjs';
+import { answerPictures } from '../page.mjs';
+import { heapGrowthNoiseBytes, phone, waitMs } from '../settings.mjs';
+
+/** The long session's navigations (each opening and each Back one), after its warm-up. */
+const sessionNavigations = 1000;
 
 /* global window, document */
 
 /** What each round opens, and from where: a tile of the dashboard or an entry of the drawer. */
-export const sessionRound = [
+const sessionRound = [
   { from: 'tile', name: 'Contenido', screen: 'Web view page' },
   { from: 'drawer', name: 'Ciencia', screen: 'RSS page' },
   { from: 'tile', name: 'Las 28 Creencias', screen: 'Web view page' },
@@ -109,7 +117,7 @@ async function runRound({ round, timeoutMs }) {
  *   the heap split by a snapshot: compiled code, JS values, the rest
  * @param {number} options.timeoutMs
  */
-export async function measureLongSession({
+async function measureLongSession({
   browser,
   url,
   contextOptions,
@@ -203,12 +211,10 @@ export async function measureLongSession({
 }
 
 /**
- * The section of the bench's report.
- *
  * @param {{ warmUp: { navigations: number, interstitials: number, seconds: number }, samples: object[] }} result
- * @param {{ table: Function, kB: (bytes: number) => string, verdict: (met: boolean) => string, noiseBytes: number }} format
  */
-export function reportLongSession({ warmUp, samples }, { table, kB, verdict, noiseBytes }) {
+function reportLongSession({ warmUp, samples }) {
+  const noiseBytes = heapGrowthNoiseBytes;
   const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
   const count = (n) => (n > 0 ? `+${n}` : String(n));
   const start = samples[0];
@@ -246,8 +252,8 @@ export function reportLongSession({ warmUp, samples }, { table, kB, verdict, noi
   const nodes = end.nodes - start.nodes;
   const listeners = end.listeners - start.listeners;
   lines.push(
-    `  ${end.navigations.toLocaleString('en')} navigations after the warm-up.` +
-      ` A simulated Android phone on the test ad network, consent given, no CPU throttling. Each round opens`,
+    `  ${end.navigations.toLocaleString('en')} navigations after the warm-up.`,
+    `  A simulated Android phone on the test ad network, consent given, no CPU throttling. Each round opens`,
     `  ${sessionRound.map((s) => `"${s.name}" (${s.from})`).join(', ')},`,
     `  each closed with the app bar's Back (a navigation each way); the clock jumps a minute before each round, so an`,
     `  interstitial comes about once a round and is closed. Readings on the dashboard after two garbage collections`,
@@ -261,3 +267,36 @@ export function reportLongSession({ warmUp, samples }, { table, kB, verdict, noi
   );
   return lines;
 }
+
+export const session = {
+  name: 'session',
+  title: 'A long session (preview build, ads on)',
+  async measure(bench) {
+    progress(
+      `long session: ${sessionNavigations} navigations of the preview build with ads on, after a warm-up`,
+    );
+    const smallFeed = newsFeed({ items: 20 });
+    return measureLongSession({
+      browser: await bench.browser(),
+      url: (await bench.previewServer()).url,
+      contextOptions: phone,
+      navigations: sessionNavigations,
+      samples: 10,
+      clockStepMs: 60_000,
+      route: async (context) => {
+        await context.route('**/feed-proxy?*', (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/rss+xml; charset=utf-8',
+            body: smallFeed,
+          }),
+        );
+        await answerPictures(context);
+      },
+      split: snapshotSizes,
+      timeoutMs: waitMs.step,
+    });
+  },
+  report: reportLongSession,
+  errors: (session) => session.errors,
+};
