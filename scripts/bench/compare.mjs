@@ -47,7 +47,7 @@ export async function interleave(runs, app, yardstick) {
  */
 
 /** The ratio of the medians, and the lowest and highest ratio of a run's two values. */
-export function ratios(/** @type {Comparison} */ c) {
+function ratios(/** @type {Comparison} */ c) {
   const pairs = c.app.map((value, i) => value / c.bare[i]).filter((r) => Number.isFinite(r));
   return {
     ratio: median(c.app) / median(c.bare),
@@ -57,7 +57,7 @@ export function ratios(/** @type {Comparison} */ c) {
 }
 
 /** Whether the comparison's aims are met (null when it has none). */
-export function aimMet(/** @type {Comparison} */ c) {
+function aimMet(/** @type {Comparison} */ c) {
   if (c.most === undefined && c.absolute === undefined) return null;
   const { ratio } = ratios(c);
   return (

@@ -1,7 +1,7 @@
 // The app and its yardsticks in Playwright's Chromium: a fresh phone-sized page with the page probes,
 // and the steps the sections share (the dashboard shown after the splash, Back to it, the feed's
 // pictures answered).
-import { installPageProbes, installSplashTimerProbe } from './in-page.mjs';
+import { pageProbesScript } from './page-probes.mjs';
 import { pictureHost } from './feed-fixture.mjs';
 import { withTimeout } from './timeout.mjs';
 import { cpuThrottlingRate, phone, scenario, waitMs } from './settings.mjs';
@@ -27,10 +27,11 @@ export async function openPage(browser, { origin, clock, requests, phase }) {
     (url) => url.origin !== origin,
     (route) => route.abort('internetdisconnected'),
   );
-  await context.addInitScript(installPageProbes);
+  await context.addInitScript({ content: await pageProbesScript() });
   if (clock) {
     await context.clock.install();
-    await context.addInitScript(installSplashTimerProbe, splashRange);
+    // After the clock: the probes wrap its setTimeout, to see the splash timer armed and fired.
+    await context.addInitScript((range) => window.__veloriaBench?.watchSplashTimer(range), splashRange);
   }
   const page = await context.newPage();
   const errors = [];

@@ -23,7 +23,7 @@ const sources = join(dirname(fileURLToPath(import.meta.url)), 'yardsticks');
  *
  * @param {string} indexHtml
  */
-export function launchScreenOf(indexHtml) {
+function launchScreenOf(indexHtml) {
   const splash = /<link\b[^>]*rel="preload"[^>]*as="image"[^>]*href="([^"]+)"/i.exec(indexHtml)?.[1];
   const logo = /<body\b[\s\S]*?<img\b[^>]*src="([^"]+)"/i.exec(indexHtml)?.[1];
   const background = /background:\s*(#[0-9a-f]{3,8})\b/i.exec(indexHtml)?.[1];

@@ -4,7 +4,7 @@ import { chromiumArgs } from '../../chromium.mjs';
 import { launchBareChromium } from '../bare-cdp.mjs';
 import { comparisonLine, interleave } from '../compare.mjs';
 import { kB, msText, progress, table } from '../format.mjs';
-import { installPageProbes } from '../in-page.mjs';
+import { pageProbesScript } from '../page-probes.mjs';
 import { cpuThrottlingRate, phone, waitMs } from '../settings.mjs';
 import { startCodeGzip, startUpCostOnce } from '../start-up-cost.mjs';
 
@@ -26,7 +26,7 @@ const startUpRuns = 5;
 async function measureStartUpCost(executablePath, server, yardsticks) {
   const browser = await launchBareChromium({ executablePath, args: chromiumArgs, timeoutMs: waitMs.load });
   try {
-    const probes = `(${installPageProbes.toString()})();`;
+    const probes = await pageProbesScript();
     const once = (url) =>
       startUpCostOnce({
         browser,
