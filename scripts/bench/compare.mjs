@@ -103,7 +103,7 @@ export const comparisonHeaders = [
   '',
 ];
 
-/** One line under a section: the app's median against the yardstick's. */
+/** One line under a section: the figure, the app's median against the yardstick's. */
 export function comparisonLine(/** @type {Comparison} */ c) {
   const { ratio, low, high } = ratios(c);
   const met = aimMet(c);
@@ -112,7 +112,7 @@ export function comparisonLine(/** @type {Comparison} */ c) {
     c.absolute === undefined ? null : `≤ ${c.format(c.absolute)}`,
   ].filter(Boolean);
   return (
-    `  against ${c.yardstick}: app ${c.format(median(c.app))} (${range(c.app, c.format) || 'one run'}),` +
+    `  ${c.figure.trim()} against ${c.yardstick}: app ${c.format(median(c.app))} (${range(c.app, c.format) || 'one run'}),` +
     ` yardstick ${c.format(median(c.bare))} (${range(c.bare, c.format) || 'one run'}),` +
     ` ratio ${ratio.toFixed(2)} × (runs ${low.toFixed(2)}–${high.toFixed(2)})` +
     (met === null ? '' : `; aim ${aims.join(' and ')} → ${met ? 'met' : 'MISSED'}`)
