@@ -16,7 +16,8 @@ function bundle() {
       logLevel: 'silent',
       build: {
         write: false,
-        minify: false,
+        // Small, as the page's own scripts are: the probes' source and code sit in every page's heap.
+        minify: true,
         emptyOutDir: false,
         lib: { entry, formats: ['iife'], name: 'veloriaBenchProbes', fileName: 'page-probes' },
       },
