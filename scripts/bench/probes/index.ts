@@ -4,13 +4,14 @@
 // the native `performance.now()`, in ms since the navigation started.
 //
 // The probes: `rootListenedAt` and `rootFilledAt` (the main bundle run, the first React commit);
-// `armDashboard`, `armScreen`, `whenOnDashboard`, `armPage`, `whenBackFromPage`, `armFeed`:
-// promises for the moments the bench times; `tapPoint`: where a tap lands on a link inside a web
-// view; `feedCounts`, `recordFrames`: what a feed's list holds, and its frames while it scrolls;
-// `watchSplashTimer`: when the splash timer fires, once the clock is installed.
+// `launchPicture` (the launch picture painted); `armDashboard`, `armScreen`, `whenOnDashboard`,
+// `armPage`, `whenBackFromPage`, `armFeed`: promises for the moments the bench times; `tapPoint`:
+// where a tap lands on a link inside a web view; `feedCounts`, `recordFrames`: what a feed's list
+// holds, and its frames while it scrolls; `watchSplashTimer`: when the splash timer fires, once the
+// clock is installed.
 import { dashboardProbes } from './dashboard.ts';
 import { feedProbes } from './feed.ts';
-import { watchRoot } from './launch.ts';
+import { watchLaunchPicture, watchRoot } from './launch.ts';
 import { keepNative } from './native.ts';
 import { pageProbes } from './pages.ts';
 import { splashTimerProbe } from './splash-timer.ts';
@@ -27,6 +28,7 @@ function makeProbes() {
     perf: native.perf,
     rootListenedAt: null,
     rootFilledAt: null,
+    launchPicture: null,
     splashTimer: null,
     dashboard: null,
     screen: null,
@@ -36,6 +38,7 @@ function makeProbes() {
     stopFrames: null,
   };
   watchRoot(state);
+  watchLaunchPicture(state);
   return Object.assign(
     state,
     dashboardProbes(state, tools),

@@ -22,3 +22,42 @@ export function watchRoot(bench: ProbeState) {
   });
   rootObserver.observe(document, { childList: true, subtree: true });
 }
+
+/** The launch screen's element, whose background is the launch picture (the app's, and the static page's). */
+const launchScreen = '#launch-screen';
+const launchPictureId = 'launch-picture';
+
+/**
+ * Times the launch picture painted with Element Timing: marks the launch screen's element for it as
+ * the parser inserts it (before any paint), and notes the element entry's render time. The preload
+ * paints the picture and the logo together, so the document's first paint may be the logo's alone.
+ */
+export function watchLaunchPicture(bench: ProbeState) {
+  const mark = () => {
+    const element = document.querySelector(launchScreen);
+    if (!element) return false;
+    if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', launchPictureId);
+    return true;
+  };
+  if (!mark()) {
+    const observer = new MutationObserver(() => {
+      if (mark()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }
+  new PerformanceObserver((list, observer) => {
+    const entry = (list.getEntries() as PerformanceElementTiming[]).find(
+      (e) => e.identifier === launchPictureId,
+    );
+    if (!entry) return;
+    bench.launchPicture = { renderTime: entry.renderTime, loadTime: entry.loadTime };
+    observer.disconnect();
+  }).observe({ type: 'element', buffered: true });
+}
+
+/** An Element Timing entry (not in TypeScript's DOM library). */
+interface PerformanceElementTiming extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
+  loadTime: number;
+}

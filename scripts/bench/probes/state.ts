@@ -63,6 +63,8 @@ export interface ProbeState {
   rootListenedAt: number | null;
   /** The first node rendered into `#root`: the first React commit. */
   rootFilledAt: number | null;
+  /** The launch picture painted (Element Timing's render time) and loaded. */
+  launchPicture: { renderTime: number; loadTime: number } | null;
   splashTimer: SplashTimer | null;
   dashboard: Promise<DashboardTiming> | null;
   screen: Promise<ScreenTiming> | null;

@@ -1,5 +1,6 @@
-// The launch screen: its first paint in cold loads of the app, and whether it comes before the main
-// bundle has run, each load in turn with one of the static page showing the same picture and logo.
+// The launch screen: its first paint and its picture painted in cold loads of the app, and whether
+// it comes before the main bundle has run, each load in turn with one of the static page showing the
+// same picture and logo.
 import { comparisonLine, interleave } from '../compare.mjs';
 import { median, msText, progress, table, verdict } from '../format.mjs';
 import { inPage, openPage, yardstickOptions } from '../page.mjs';
@@ -9,8 +10,8 @@ import { waitMs } from '../settings.mjs';
 /* global window */
 
 const aims = {
-  /** Against the static page: the app's median at most this many times its. */
-  launchPaintVsStatic: 1.15,
+  /** The launch picture painted against the static page's: the app's median at most this many times its. */
+  launchPictureVsStatic: 1.15,
 };
 
 /**
@@ -19,13 +20,18 @@ const aims = {
  */
 const launchPaintRuns = 11;
 
-/** One cold load of `url` up to its first contentful paint (and, for the app, its first React commit). */
+/**
+ * One cold load of `url` up to its first contentful paint and its launch picture painted (and, for
+ * the app, its first React commit).
+ */
 async function launchOnce(browser, options, url, mainScript) {
   const { context, page, errors } = await openPage(browser, { ...options, clock: false });
   try {
     await page.goto(url, { waitUntil: 'load', timeout: waitMs.load });
     await page.waitForFunction(
-      () => window.__veloriaBench.perf.getEntriesByName('first-contentful-paint').length > 0,
+      () =>
+        window.__veloriaBench.perf.getEntriesByName('first-contentful-paint').length > 0 &&
+        window.__veloriaBench.launchPicture !== null,
       null,
       { timeout: waitMs.step },
     );
@@ -56,6 +62,7 @@ async function launchOnce(browser, options, url, mainScript) {
           rootListenedAt: bench.rootListenedAt,
           rootFilledAt: bench.rootFilledAt,
           splashPictureEnd: splash?.responseEnd ?? null,
+          pictureAt: bench.launchPicture?.renderTime ?? null,
         };
       },
       mainScript,
@@ -76,7 +83,7 @@ async function measureLaunch(browser, options, server, mainScript, yardsticks) {
   );
 }
 
-function reportLaunch({ app: runs, yardstick }, mainScript, comparison) {
+function reportLaunch({ app: runs, yardstick }, mainScript, comparisons) {
   const lines = [];
   const rel = (a, b) =>
     a === null || b === null
@@ -90,6 +97,7 @@ function reportLaunch({ app: runs, yardstick }, mainScript, comparison) {
         'load',
         'first paint',
         'first contentful',
+        'picture painted',
         'bundle arrived',
         'bundle run',
         'first React commit',
@@ -99,6 +107,7 @@ function reportLaunch({ app: runs, yardstick }, mainScript, comparison) {
         `#${i + 1}`,
         msText(r.firstPaint),
         msText(r.firstContentfulPaint),
+        msText(r.pictureAt),
         msText(r.scriptResponseEnd),
         msText(r.rootListenedAt ?? r.domContentLoaded),
         msText(r.rootFilledAt),
@@ -121,7 +130,9 @@ function reportLaunch({ app: runs, yardstick }, mainScript, comparison) {
   ).length;
   lines.push(
     `  median: first paint ${msText(fp)}, first contentful paint ${msText(fcp)} after the navigation started`,
-    `  splash picture fully received at ${msText(median(runs.map((r) => r.splashPictureEnd)))} (median)`,
+    `  splash picture fully received at ${msText(median(runs.map((r) => r.splashPictureEnd)))}, painted at` +
+      ` ${msText(median(runs.map((r) => r.pictureAt)))} (medians; "picture painted" is the Element Timing render time of`,
+    `  the launch screen's element, whose background it is: the preload paints the picture and the logo together)`,
     `  compared: "bundle arrived" is the resource timing responseEnd of ${mainScript};`,
     `  "bundle run" is when React's createRoot put its listeners on #root, the last thing main.tsx does at top` +
       ` level${runs.some((r) => r.rootListenedAt === null) ? ' (DOMContentLoaded where that was not seen)' : ''}.`,
@@ -130,33 +141,41 @@ function reportLaunch({ app: runs, yardstick }, mainScript, comparison) {
       ` (before it had even arrived in ${beforeArrival})`,
     `  aim: launch screen painted in the first frames, before the bundle has run → ${verdict(before === runs.length)}`,
     `  the static page (the launch picture and logo, no script), loaded in turn with the app: first paint` +
-      ` ${yardstick.map((r) => msText(r.firstPaint)).join(', ')}`,
-    comparisonLine(comparison),
+      ` ${yardstick.map((r) => msText(r.firstPaint)).join(', ')};`,
+    `  picture painted ${yardstick.map((r) => msText(r.pictureAt)).join(', ')}`,
+    ...comparisons.map(comparisonLine),
   );
   return lines;
 }
 
-const launchComparisons = (launch) => ({
-  launch: {
+const launchComparisons = (launch) => [
+  {
+    figure: 'launch picture painted',
+    yardstick: 'the static page',
+    app: launch.app.map((r) => r.pictureAt),
+    bare: launch.yardstick.map((r) => r.pictureAt),
+    format: msText,
+    most: aims.launchPictureVsStatic,
+  },
+  {
     figure: 'launch screen first paint',
     yardstick: 'the static page',
     app: launch.app.map((r) => r.firstPaint),
     bare: launch.yardstick.map((r) => r.firstPaint),
     format: msText,
-    most: aims.launchPaintVsStatic,
   },
-});
+];
 
 export const launch = {
   name: 'launch',
-  title: 'Launch screen: first paint',
+  title: 'Launch screen: first paint and the launch picture painted',
   async measure(bench) {
     const yardsticks = await bench.yardsticks();
     progress(`launch screen: ${launchPaintRuns} loads, each beside one of the static page`);
     bench.app.setPhase('launch screen loads');
     return measureLaunch(await bench.browser(), bench.app, bench.server, bench.index.mainScript, yardsticks);
   },
-  report: (launch, bench) => reportLaunch(launch, bench.index.mainScript, launchComparisons(launch).launch),
-  comparisons: (launch) => Object.values(launchComparisons(launch)),
+  report: (launch, bench) => reportLaunch(launch, bench.index.mainScript, launchComparisons(launch)),
+  comparisons: launchComparisons,
   errors: (launch) => [...launch.app.flatMap((r) => r.errors), ...launch.yardstick.flatMap((r) => r.errors)],
 };
