@@ -9,7 +9,10 @@ import { addUp, builtCode, isCode, sizeOf, toDistPath } from '../dist-files.mjs'
 import { kB, progress, table, verdict } from '../format.mjs';
 import { repoRoot } from '../settings.mjs';
 
-const aims = { initialGzip: 78_000 };
+const aims = {
+  /** The start-up JS + CSS (gzip) at most this many times the bare React dashboard's: no growth. */
+  startCodeVsBareReact: 1.35,
+};
 
 const whileSplashWaited = 'fetched ahead during start-up';
 
@@ -102,9 +105,9 @@ function reportSizes({ initialPaths, fontsAtStart, telemetry, adsCode, bareGzip,
     );
   }
   lines.push(
-    `  aim: initial JS + CSS gzip ≤ ${kB(aims.initialGzip)} → ${kB(total.gzip)}, ${verdict(total.gzip <= aims.initialGzip)};` +
-      ` ${(total.gzip / bareGzip).toFixed(2)} × a bare React 19 app drawing the same dashboard (${kB(bareGzip)},` +
-      ` scripts/bench/yardsticks/dashboard)`,
+    `  aim: initial JS + CSS gzip ≤ ${aims.startCodeVsBareReact.toFixed(2)} × a bare React 19 app drawing the same` +
+      ` dashboard (${kB(bareGzip)}, scripts/bench/yardsticks/dashboard) → ${kB(total.gzip)},` +
+      ` ${(total.gzip / bareGzip).toFixed(2)} ×, ${verdict(total.gzip / bareGzip <= aims.startCodeVsBareReact)}`,
   );
 
   const telemetryChunks = builtCode(distDir).filter(
@@ -174,7 +177,7 @@ const startCodeComparisons = (sizes) => ({
     app: [sizes.total.gzip],
     bare: [sizes.bareGzip],
     format: kB,
-    absolute: aims.initialGzip,
+    most: aims.startCodeVsBareReact,
   },
 });
 
