@@ -1,9 +1,12 @@
+// @ts-check
 // The app's figures beside their yardsticks' from the same run: the two are measured in turn, the
 // order swapped every other time, so that whatever else the machine does slows both alike.
 
-/** @param {number[]} values */
+/** @param {(number | null | undefined)[]} values a missing value is left out */
 export function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
+  const sorted = values
+    .filter(/** @returns {v is number} */ (v) => typeof v === 'number' && !Number.isNaN(v))
+    .sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -20,6 +23,7 @@ export function median(values) {
  * @returns {Promise<{ app: A[], yardstick: Y[] }>}
  */
 export async function interleave(runs, app, yardstick) {
+  /** @type {{ app: A[], yardstick: Y[] }} */
   const results = { app: [], yardstick: [] };
   for (let run = 0; run < runs; run++) {
     if (run % 2 === 0) {
@@ -65,6 +69,10 @@ function aimMet(/** @type {Comparison} */ c) {
   );
 }
 
+/**
+ * @param {number[]} values
+ * @param {(value: number) => string} format
+ */
 const range = (values, format) =>
   values.length > 1 ? `${format(Math.min(...values))}–${format(Math.max(...values))}` : '';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // What the sections share while the bench runs: its copy of dist/ and the server answering it, the
 // requests the app's pages made, and what only some sections use, set up once on first use:
 // Playwright's Chromium, the yardsticks, the preview build's server and the feed mapping.
@@ -21,12 +22,8 @@ import { appShowing, startYardsticks } from './yardsticks.mjs';
  * @typedef {{ url: string, phase: string }} Request
  *
  * Page options for the app served by the bench: only its origin reachable, every request its pages
- * make kept with the phase of the bench it came in.
- * @typedef {object} AppPages
- * @property {string} origin
- * @property {Request[]} requests
- * @property {() => string} phase
- * @property {(next: string) => void} setPhase
+ * make kept with the phase of the bench it came in, which the sections set.
+ * @typedef {import('./page.mjs').PageOptions & { setPhase: (next: string) => void }} AppPages
  *
  * @typedef {object} Bench
  * @property {string} copy the bench's temporary folder
@@ -140,10 +137,10 @@ export async function openBench({ executablePath }) {
  * @param {Server} server
  * @param {string} dir
  * @param {string} distDir
- * @param {object[]} cards
+ * @param {import('./feed-mapping.mjs').FeedItem[]} cards
  */
 async function buildYardsticks(browser, server, dir, distDir, cards) {
-  const opened = await openDashboard(browser, { ...yardstickOptions(server.url), clock: true }, server);
+  const opened = await openDashboard(browser, yardstickOptions(server.url), server);
   let showing;
   try {
     showing = await appShowing(opened.page, scenario.pageTile);

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The bench: measures the production build in dist/ the way a phone runs it, section by section,
 // beside yardsticks measured in the same run, and prints the figures (the README says what each
 // section measures and how to run some of them). The sections are the list below, in the order
@@ -25,7 +26,11 @@ import { openBench } from './context.mjs';
 import { measureSections, report, wantedSections } from './run.mjs';
 import { builtDir, cpuThrottlingRate, phone, scenario } from './settings.mjs';
 
-/** The bench's sections, in the order they run and are numbered; `--only` takes their names. */
+/**
+ * The bench's sections, in the order they run and are numbered; `--only` takes their names.
+ *
+ * @type {import('./run.mjs').Section<any>[]}
+ */
 const sections = [
   builds,
   mapping,

@@ -1,3 +1,4 @@
+// @ts-check
 // The page probes (scripts/bench/probes/) as a browser init script: the modules bundled into one
 // classic script with Vite's build API, once per process, as the fake native bridge is.
 import { resolve } from 'node:path';

@@ -1,3 +1,4 @@
+// @ts-check
 // How the bench runs its sections: `--only` picks some of the list (and the sections they read),
 // each is measured in the list's order, and the report numbers them by their place in it, then
 // gathers every figure measured against a yardstick in one closing table.
@@ -7,24 +8,35 @@ import { heading, table } from './format.mjs';
 /**
  * One section of the bench: what `--only` calls it, its heading, how it measures and what it prints.
  *
- * @template R, B
+ * @template R
  * @typedef {object} Section
  * @property {string} name the name `--only` takes
  * @property {string} title its heading, after its number
  * @property {string[]} [needs] sections whose results it reads; naming it in `--only` runs them too
  * @property {() => void} [check] throws, before anything is measured, when the section cannot run
- * @property {(bench: B, needed: Record<string, any>) => Promise<R>} measure
- * @property {(result: R, bench: B) => string[]} report the lines under its heading
+ * @property {(bench: Bench, needed: any) => Promise<R>} measure `needed` holds the results of the
+ *   sections it needs, by their names
+ * @property {(result: R, bench: Bench) => string[]} report the lines under its heading
  * @property {(result: R) => import('./compare.mjs').Comparison[]} [comparisons] its figures against
  *   their yardsticks, for the closing table
  * @property {(result: R) => string[]} [aims] its aims with no yardstick, for the closing table
  * @property {(result: R) => string[]} [errors] uncaught errors in its pages
  */
 
+/** @typedef {import('./context.mjs').Bench} Bench */
+
+/**
+ * A section, its result's type taken from what it measures.
+ *
+ * @template R
+ * @param {Section<R>} section
+ */
+export const defineSection = (section) => section;
+
 /**
  * The sections `--only=taps,pages` names, with those they read, or every one.
  *
- * @param {Section<any, any>[]} sections
+ * @param {Section<any>[]} sections
  * @param {string[]} argv
  * @returns {Set<string>}
  */
@@ -50,10 +62,9 @@ export function wantedSections(sections, argv) {
 /**
  * Measures the wanted sections in the list's order (a section after those it reads).
  *
- * @template B
- * @param {Section<any, B>[]} sections
+ * @param {Section<any>[]} sections
  * @param {Set<string>} wanted
- * @param {B} bench
+ * @param {Bench} bench
  * @returns {Promise<Map<string, unknown>>} each measured section's result, by its name
  */
 export async function measureSections(sections, wanted, bench) {
@@ -71,10 +82,9 @@ export async function measureSections(sections, wanted, bench) {
  * The report: each measured section under its number, then the figures against their yardsticks
  * and the other aims, then the uncaught errors in the pages.
  *
- * @template B
- * @param {Section<any, B>[]} sections
+ * @param {Section<any>[]} sections
  * @param {Map<string, unknown>} results
- * @param {B} bench
+ * @param {Bench} bench
  */
 export function report(sections, results, bench) {
   const parts = [];

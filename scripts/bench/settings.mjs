@@ -1,3 +1,4 @@
+// @ts-check
 // What every section of the bench shares: where the builds are, the phone the pages run on, the app
 // folder's scenario, and how long a step may take.
 import { dirname, join, resolve } from 'node:path';

@@ -19,7 +19,15 @@ import type { ProbeState } from './state.ts';
 import { tapProbes } from './taps.ts';
 import { probeTools } from './tools.ts';
 
-function makeProbes() {
+/** What the bench reads and calls in the page. */
+export type PageProbes = ProbeState &
+  ReturnType<typeof dashboardProbes> &
+  ReturnType<typeof tapProbes> &
+  ReturnType<typeof pageProbes> &
+  ReturnType<typeof feedProbes> &
+  ReturnType<typeof splashTimerProbe>;
+
+function makeProbes(): PageProbes {
   const native = keepNative();
   const tools = probeTools(native);
   const state: ProbeState = {
@@ -39,6 +47,7 @@ function makeProbes() {
   };
   watchRoot(state);
   watchLaunchPicture(state);
+  // The methods keep what they time in `state`, so they are added to it rather than copied.
   return Object.assign(
     state,
     dashboardProbes(state, tools),
@@ -48,8 +57,6 @@ function makeProbes() {
     splashTimerProbe(state),
   );
 }
-
-export type PageProbes = ReturnType<typeof makeProbes>;
 
 declare global {
   interface Window {

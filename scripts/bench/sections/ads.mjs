@@ -1,14 +1,17 @@
+// @ts-check
 // Launch → dashboard painted in the preview build, with the ad start-up on the test ad network
 // (a simulated Android phone whose consent is already given, so no form covers the splash) and
 // with no ads at all ("web"). Every draw of Math.random is 0, so the splash waits its shortest
 // 3 s in both; the difference is what the ad start-up adds before the splash shows.
 import { median, msText, progress, table } from '../format.mjs';
+import { defineSection } from '../run.mjs';
 import { cpuThrottlingRate, launchRuns, phone } from '../settings.mjs';
 
 /* global window, document, MutationObserver, requestAnimationFrame */
 /** In the page, before any script: when the root got its first node, and when the dashboard painted. */
 function installLaunchProbes() {
   Math.random = () => 0;
+  /** @type {Window['__veloriaAdsBench']} */
   const marks = { rootAt: null, dashboardAt: null };
   window.__veloriaAdsBench = marks;
   const observer = new MutationObserver(() => {
@@ -27,6 +30,7 @@ function installLaunchProbes() {
  */
 async function measureAdsLaunch(browser, { url, runs, context: contextOptions, throttle }) {
   const settings = { 'ads on': '?os=android&consent=form-obtained', 'ads off': '?os=web' };
+  /** @type {Record<string, Window['__veloriaAdsBench'][]>} */
   const results = {};
   for (const [label, query] of Object.entries(settings)) {
     results[label] = [];
@@ -55,6 +59,7 @@ async function measureAdsLaunch(browser, { url, runs, context: contextOptions, t
   return results;
 }
 
+/** @param {Awaited<ReturnType<typeof measureAdsLaunch>>} results the loads with ads on and off */
 function reportAdsLaunch(results) {
   const lines = [];
   const rows = Object.entries(results).map(([label, runs]) => [
@@ -73,7 +78,7 @@ function reportAdsLaunch(results) {
   return lines;
 }
 
-export const ads = {
+export const ads = defineSection({
   name: 'ads',
   title: 'Launch with and without ads (preview build)',
   async measure(bench) {
@@ -86,4 +91,4 @@ export const ads = {
     });
   },
   report: reportAdsLaunch,
-};
+});

@@ -1,15 +1,17 @@
+// @ts-check
 // The production build of each app folder, timed as `npm run build` runs it (Vite's own process,
 // its caches warm after a first build), into a temporary folder.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { msText, progress, table } from '../format.mjs';
+import { defineSection } from '../run.mjs';
 import { repoRoot } from '../settings.mjs';
 
 /** The apps whose builds are timed, and how many builds each (after a warm-up one). */
 const builtApps = ['apps/veloria', 'apps/sample'];
 const buildRuns = 3;
 
-const median = (values) => {
+const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -46,6 +48,7 @@ function measureBuilds(repoRoot, outRoot, folders, runs) {
   });
 }
 
+/** @param {ReturnType<typeof measureBuilds>} builds */
 function reportBuilds(builds) {
   return [
     table(
@@ -55,7 +58,7 @@ function reportBuilds(builds) {
   ];
 }
 
-export const builds = {
+export const builds = defineSection({
   name: 'builds',
   title: 'Production build of each app folder (vite build, warm caches)',
   async measure(bench) {
@@ -63,4 +66,4 @@ export const builds = {
     return measureBuilds(repoRoot, bench.copy, builtApps, buildRuns);
   },
   report: reportBuilds,
-};
+});

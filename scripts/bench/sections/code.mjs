@@ -1,3 +1,4 @@
+// @ts-check
 // The code loaded at start: the JS and CSS the first cold load of the dashboard needed (raw and
 // gzip), the telemetry's and the ads' share of it, and the chunks split out for later screens with
 // what first asked for each. It reads the dashboard section's first load and the bare React
@@ -7,6 +8,7 @@ import { extname, join, posix } from 'node:path';
 import { codeGroups, codeSize } from '../code-size.mjs';
 import { addUp, builtCode, isCode, sizeOf, toDistPath } from '../dist-files.mjs';
 import { kB, progress, table, verdict } from '../format.mjs';
+import { defineSection } from '../run.mjs';
 import { repoRoot } from '../settings.mjs';
 
 const aims = {
@@ -16,7 +18,12 @@ const aims = {
 
 const whileSplashWaited = 'fetched ahead during start-up';
 
-/** The split-out chunk of the custom page screen (by its name), and the split-out JS it imports. */
+/**
+ * The split-out chunk of the custom page screen (by its name), and the split-out JS it imports.
+ *
+ * @param {string} distDir
+ * @param {string[]} lazy the split-out code
+ */
 function customPageChunk(distDir, lazy) {
   const chunk = lazy.find((path) => extname(path) === '.js' && /custom-page/i.test(posix.basename(path)));
   if (!chunk) return null;
@@ -27,13 +34,22 @@ function customPageChunk(distDir, lazy) {
   return { chunk, imports: [...new Set(imports)] };
 }
 
-/** A chunk the first load asked for before the dashboard painted, though index.html does not name it. */
+/**
+ * A chunk the first load asked for before the dashboard painted, though index.html does not name it.
+ *
+ * @param {string} path
+ * @param {import('../context.mjs').Request[]} requests
+ */
 const isStartChunk = (path, requests) =>
   requests.some((r) => toDistPath(r.url) === path && r.phase === whileSplashWaited);
 
 /**
  * The start-up code: what index.html names, and the code the first cold load asked for before its
  * dashboard painted that is not another screen's fetched ahead.
+ *
+ * @param {import('../context.mjs').Bench} bench
+ * @param {{ dashboard: Awaited<ReturnType<typeof import('./dashboard.mjs').dashboard.measure>>,
+ *   startup: { bareGzip: number } }} needed
  */
 async function measureStartCode(bench, { dashboard, startup }) {
   const { distDir, index } = bench;
@@ -79,6 +95,12 @@ async function measureStartCode(bench, { dashboard, startup }) {
   };
 }
 
+/** @typedef {Awaited<ReturnType<typeof measureStartCode>>} StartCode */
+
+/**
+ * @param {StartCode} sizes
+ * @param {import('../context.mjs').Bench} bench
+ */
 function reportSizes({ initialPaths, fontsAtStart, telemetry, adsCode, bareGzip, initial, total }, bench) {
   const { distDir } = bench;
   const { requests } = bench.app;
@@ -138,7 +160,7 @@ function reportSizes({ initialPaths, fontsAtStart, telemetry, adsCode, bareGzip,
   lines.push('', '  Split out for later screens (not loaded at start):');
   if (lazy.length === 0) lines.push('  (none: everything in dist/static is loaded at start)');
   else {
-    const firstUse = (path) =>
+    const firstUse = (/** @type {string} */ path) =>
       requests.find((r) => toDistPath(r.url) === path && r.phase !== 'start')?.phase ??
       'not requested during the bench';
     const rows = lazy.map((path) => ({ path, ...sizeOf(distDir, path) }));
@@ -170,6 +192,7 @@ function reportSizes({ initialPaths, fontsAtStart, telemetry, adsCode, bareGzip,
   return lines;
 }
 
+/** @param {StartCode} sizes */
 const startCodeComparisons = (sizes) => ({
   bytes: {
     figure: 'start-up JS + CSS, gzip -9',
@@ -181,7 +204,7 @@ const startCodeComparisons = (sizes) => ({
   },
 });
 
-export const code = {
+export const code = defineSection({
   name: 'code',
   title: 'Code loaded at start',
   needs: ['dashboard', 'startup'],
@@ -191,4 +214,4 @@ export const code = {
   },
   report: reportSizes,
   comparisons: (sizes) => Object.values(startCodeComparisons(sizes)),
-};
+});

@@ -1,7 +1,9 @@
+// @ts-check
 // The splash timer firing → the dashboard's tiles painted with their pictures, in loads of the app
 // whose splash delay Playwright's clock runs through at once.
 import { median, msText, progress, table, verdict } from '../format.mjs';
 import { openDashboard } from '../page.mjs';
+import { defineSection } from '../run.mjs';
 import { scenario } from '../settings.mjs';
 
 /** The splash screen's delay is drawn from this range (the definition's splash settings). */
@@ -10,8 +12,16 @@ const aims = { tilesAfterTimerMs: 60 };
 
 const dashboardRuns = 5;
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('../page.mjs').PageOptions} options
+ * @param {{ url: string }} server
+ */
 async function measureDashboard(browser, options, server) {
+  /** @typedef {Awaited<ReturnType<typeof openDashboard>>} Opened */
+  /** @type {(Opened['dashboard'] & { clockCheck: Opened['clockCheck'], errors: string[] })[]} */
   const runs = [];
+  /** @type {{ resources: Opened['resources'], dashboard: Opened['dashboard'] } | null} */
   let first = null;
   for (let run = 0; run < dashboardRuns; run++) {
     const opened = await openDashboard(browser, options, server);
@@ -22,9 +32,11 @@ async function measureDashboard(browser, options, server) {
       await opened.context.close();
     }
   }
+  if (!first) throw new Error('No load of the dashboard was measured.');
   return { runs, first };
 }
 
+/** @param {Awaited<ReturnType<typeof measureDashboard>>['runs']} runs */
 function reportDashboard(runs) {
   const lines = [];
   lines.push(
@@ -33,15 +45,15 @@ function reportDashboard(runs) {
       runs.map((r, i) => [
         `#${i + 1}`,
         r.timer ? `${r.timer.delay.toFixed(0)} ms` : '–',
-        msText(r.tilesAt - r.timer?.firedAt),
-        msText(r.picturesAt - r.timer?.firedAt),
-        msText(r.paintedAt - r.timer?.firedAt),
+        msText(r.tilesAt - (r.timer?.firedAt ?? NaN)),
+        msText(r.picturesAt - (r.timer?.firedAt ?? NaN)),
+        msText(r.paintedAt - (r.timer?.firedAt ?? NaN)),
         r.tiles,
         r.brokenPictures ? `${r.pictures} (${r.brokenPictures} broken)` : r.pictures,
       ]),
     ),
   );
-  const painted = median(runs.map((r) => r.paintedAt - r.timer?.firedAt));
+  const painted = median(runs.map((r) => r.paintedAt - (r.timer?.firedAt ?? NaN)));
   const check = runs[0].clockCheck;
   lines.push(
     `  median timer → painted: ${msText(painted)}` +
@@ -59,7 +71,7 @@ function reportDashboard(runs) {
   return lines;
 }
 
-export const dashboard = {
+export const dashboard = defineSection({
   name: 'dashboard',
   title: 'Splash timer → dashboard tiles painted',
   async measure(bench) {
@@ -70,11 +82,11 @@ export const dashboard = {
   },
   report: (dashboard) => reportDashboard(dashboard.runs),
   aims(dashboard) {
-    const painted = median(dashboard.runs.map((r) => r.paintedAt - r.timer?.firedAt));
+    const painted = median(dashboard.runs.map((r) => r.paintedAt - (r.timer?.firedAt ?? NaN)));
     return [
       `splash timer → tiles painted ${msText(painted)} (aim ≤ ${aims.tilesAfterTimerMs} ms, ` +
         `${verdict(painted <= aims.tilesAfterTimerMs)})`,
     ];
   },
   errors: (dashboard) => dashboard.runs.flatMap((r) => r.errors),
-};
+});

@@ -1,8 +1,10 @@
+// @ts-check
 // The JS heap across 200 push/pop navigations from the dashboard: the heap after garbage collection,
 // split by a heap snapshot, with the DOM nodes and listeners, read along the way.
 import { kB, progress, table, verdict } from '../format.mjs';
 import { snapshotSizes } from '../heap-split.mjs';
 import { goBackToDashboard, inPage, openDashboard } from '../page.mjs';
+import { defineSection } from '../run.mjs';
 import { heapGrowthNoiseBytes, scenario, waitMs } from '../settings.mjs';
 import { withTimeout } from '../timeout.mjs';
 
@@ -14,6 +16,11 @@ const { pageTile: contentsTile } = scenario;
 const heapCycles = 200;
 const heapSamplesAt = [10, 50, 100, 150, 200];
 
+/**
+ * The JS heap after garbage collection, split by a heap snapshot, and the DOM's counters.
+ *
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
 async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -28,6 +35,11 @@ async function heapNow(cdp) {
   };
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('../context.mjs').AppPages} options
+ * @param {{ url: string }} server
+ */
 async function measureHeap(browser, options, server) {
   const opened = await openDashboard(browser, options, server);
   const { page, cdp } = opened;
@@ -52,10 +64,11 @@ async function measureHeap(browser, options, server) {
   }
 }
 
+/** @param {Awaited<ReturnType<typeof measureHeap>>} heap */
 function reportHeap({ samples, seconds }) {
   const lines = [];
   const start = samples[0];
-  const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
+  const signed = (/** @type {number} */ bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
   lines.push(
     table(
       [
@@ -83,13 +96,14 @@ function reportHeap({ samples, seconds }) {
     ),
   );
   const warm = samples.find((s) => s.cycles === heapSamplesAt[0]) ?? start;
-  const end = samples.at(-1);
+  const end = samples.at(-1) ?? start;
   const navigations = Math.max(1, end.cycles - warm.cycles);
-  const perNavigation = (bytes) => `${(bytes / navigations).toFixed(0)} bytes a navigation`;
+  const perNavigation = (/** @type {number} */ bytes) =>
+    `${(bytes / navigations).toFixed(0)} bytes a navigation`;
   const growth = end.values - warm.values;
   const nodeGrowth = (end.nodes ?? 0) - (warm.nodes ?? 0);
   const listenerGrowth = (end.listeners ?? 0) - (warm.listeners ?? 0);
-  const count = (n) => (n > 0 ? `+${n}` : String(n));
+  const count = (/** @type {number} */ n) => (n > 0 ? `+${n}` : String(n));
   lines.push(
     `  JS heap used (Runtime.getHeapUsage after HeapProfiler.collectGarbage): start ${kB(start.used)},` +
       ` end ${kB(end.used)}, growth ${signed(end.used - start.used)};`,
@@ -108,7 +122,7 @@ function reportHeap({ samples, seconds }) {
   return lines;
 }
 
-export const heap = {
+export const heap = defineSection({
   name: 'heap',
   title: `JS heap across ${heapCycles} push/pop navigations`,
   async measure(bench) {
@@ -118,4 +132,4 @@ export const heap = {
   },
   report: reportHeap,
   errors: (heap) => heap.errors,
-};
+});

@@ -1,9 +1,11 @@
+// @ts-check
 // The launch screen: its first paint and its picture painted in cold loads of the app, and whether
 // it comes before the main bundle has run, each load in turn with one of the static page showing the
 // same picture and logo.
 import { comparisonLine, interleave } from '../compare.mjs';
 import { median, msText, progress, table, verdict } from '../format.mjs';
 import { inPage, openPage, yardstickOptions } from '../page.mjs';
+import { defineSection } from '../run.mjs';
 import { waitMs } from '../settings.mjs';
 
 // Callbacks given to page.evaluate and page.waitForFunction run in the page.
@@ -23,6 +25,11 @@ const launchPaintRuns = 11;
 /**
  * One cold load of `url` up to its first contentful paint and its launch picture painted (and, for
  * the app, its first React commit).
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('../page.mjs').PageOptions} options
+ * @param {string} url
+ * @param {string | null} mainScript the app's main bundle (none for the static page)
  */
 async function launchOnce(browser, options, url, mainScript) {
   const { context, page, errors } = await openPage(browser, { ...options, clock: false });
@@ -45,14 +52,13 @@ async function launchOnce(browser, options, url, mainScript) {
       (main) => {
         const bench = window.__veloriaBench;
         const perf = bench.perf;
-        const paint = (name) => perf.getEntriesByName(name)[0]?.startTime ?? null;
-        const navigation = perf.getEntriesByType('navigation')[0];
-        const script = perf
-          .getEntriesByType('resource')
-          .find((entry) => new URL(entry.name).pathname.endsWith(`/${main}`));
-        const splash = perf
-          .getEntriesByType('resource')
-          .find((entry) => /splash_[^/]*$/.test(new URL(entry.name).pathname));
+        const paint = (/** @type {string} */ name) => perf.getEntriesByName(name)[0]?.startTime ?? null;
+        const navigation = /** @type {PerformanceNavigationTiming | undefined} */ (
+          perf.getEntriesByType('navigation')[0]
+        );
+        const resources = /** @type {PerformanceResourceTiming[]} */ (perf.getEntriesByType('resource'));
+        const script = resources.find((entry) => new URL(entry.name).pathname.endsWith(`/${main}`));
+        const splash = resources.find((entry) => /splash_[^/]*$/.test(new URL(entry.name).pathname));
         return {
           firstPaint: paint('first-paint'),
           firstContentfulPaint: paint('first-contentful-paint'),
@@ -73,7 +79,15 @@ async function launchOnce(browser, options, url, mainScript) {
   }
 }
 
-/** The app's launch screen, in turn with the static page that shows the same picture and logo. */
+/**
+ * The app's launch screen, in turn with the static page that shows the same picture and logo.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('../page.mjs').PageOptions} options
+ * @param {{ url: string }} server
+ * @param {string} mainScript
+ * @param {import('../context.mjs').Yardsticks} yardsticks
+ */
 async function measureLaunch(browser, options, server, mainScript, yardsticks) {
   const bare = yardstickOptions(yardsticks.urls.launch);
   return interleave(
@@ -83,9 +97,14 @@ async function measureLaunch(browser, options, server, mainScript, yardsticks) {
   );
 }
 
+/**
+ * @param {Awaited<ReturnType<typeof measureLaunch>>} launch
+ * @param {string} mainScript
+ * @param {import('../compare.mjs').Comparison[]} comparisons
+ */
 function reportLaunch({ app: runs, yardstick }, mainScript, comparisons) {
   const lines = [];
-  const rel = (a, b) =>
+  const rel = (/** @type {number | null} */ a, /** @type {number | null} */ b) =>
     a === null || b === null
       ? '–'
       : a < b
@@ -148,12 +167,16 @@ function reportLaunch({ app: runs, yardstick }, mainScript, comparisons) {
   return lines;
 }
 
+/**
+ * @param {Awaited<ReturnType<typeof measureLaunch>>} launch
+ * @returns {import('../compare.mjs').Comparison[]}
+ */
 const launchComparisons = (launch) => [
   {
     figure: 'launch picture painted',
     yardstick: 'the static page',
-    app: launch.app.map((r) => r.pictureAt),
-    bare: launch.yardstick.map((r) => r.pictureAt),
+    app: launch.app.map((r) => r.pictureAt ?? NaN),
+    bare: launch.yardstick.map((r) => r.pictureAt ?? NaN),
     format: msText,
     most: aims.launchPictureVsStatic,
   },
@@ -166,7 +189,7 @@ const launchComparisons = (launch) => [
   },
 ];
 
-export const launch = {
+export const launch = defineSection({
   name: 'launch',
   title: 'Launch screen: first paint and the launch picture painted',
   async measure(bench) {
@@ -178,4 +201,4 @@ export const launch = {
   report: (launch, bench) => reportLaunch(launch, bench.index.mainScript, launchComparisons(launch)),
   comparisons: launchComparisons,
   errors: (launch) => [...launch.app.flatMap((r) => r.errors), ...launch.yardstick.flatMap((r) => r.errors)],
-};
+});

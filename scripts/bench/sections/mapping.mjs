@@ -1,8 +1,10 @@
+// @ts-check
 // The feed mapping in Node: the app's reading of a 2,000-item, 2 MB RSS body into sorted items,
 // timed beside rss-parser on the same text, and once on the 50 MB body of the hostile-feed test.
 import { fiftyMegabyteFeed } from '../feed-fixture.mjs';
 import { timeFeedMapping, timeOnce } from '../feed-mapping.mjs';
 import { median, msText, progress, table, verdict } from '../format.mjs';
+import { defineSection } from '../run.mjs';
 import { feedItems } from '../settings.mjs';
 
 /** The mapping's runs (after as many warm-up runs of each). */
@@ -17,7 +19,7 @@ const aims = {
  * Times the app's feed mapping on the 2,000-item body beside rss-parser, and once on the 50 MB
  * body of the hostile-feed test. Runs in this process.
  */
-async function measureFeedMapping(bench) {
+async function measureFeedMapping(/** @type {import('../context.mjs').Bench} */ bench) {
   const body = bench.feedBody;
   const mapping = await bench.feedMapping();
   const timed = await timeFeedMapping(mapping, body, { runs: mappingRuns, warmUps: mappingWarmUps });
@@ -30,9 +32,10 @@ async function measureFeedMapping(bench) {
   };
 }
 
+/** @param {Awaited<ReturnType<typeof measureFeedMapping>>} mapping */
 function reportFeedMapping({ ours, theirs, counts, bodyBytes, hostile }) {
   const lines = [];
-  const row = (name, items, runs) => [
+  const row = (/** @type {string} */ name, /** @type {number} */ items, /** @type {number[]} */ runs) => [
     name,
     items,
     msText(median(runs)),
@@ -66,7 +69,7 @@ function reportFeedMapping({ ours, theirs, counts, bodyBytes, hostile }) {
   return lines;
 }
 
-export const mapping = {
+export const mapping = defineSection({
   name: 'mapping',
   title: `Feed mapping, ${feedItems.toLocaleString('en')} items, ~2 MB`,
   async measure(bench) {
@@ -74,4 +77,4 @@ export const mapping = {
     return measureFeedMapping(bench);
   },
   report: reportFeedMapping,
-};
+});

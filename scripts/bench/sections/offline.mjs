@@ -1,3 +1,4 @@
+// @ts-check
 // The offline app in the production build: what its service worker precaches, and a start from the
 // worker's cache beside a first visit from the network. Every draw of Math.random is 0, so the
 // splash waits its shortest 3 s; the network is a phone's (latency and bandwidth emulated for the
@@ -5,6 +6,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { kB, median, msText, progress, table, verdict } from '../format.mjs';
+import { defineSection } from '../run.mjs';
 import { cpuThrottlingRate, launchRuns, phone } from '../settings.mjs';
 
 /** A phone's mobile network, for the page's own requests. */
@@ -17,6 +19,7 @@ const phoneNetwork = { latencyMs: 40, downloadBytesPerS: 12e6 / 8 };
  */
 function installStartProbes() {
   Math.random = () => 0;
+  /** @type {Window['__veloriaOfflineBench']} */
   const marks = { dashboardAt: null, registeredAt: null };
   window.__veloriaOfflineBench = marks;
   const container = navigator.serviceWorker;
@@ -36,7 +39,7 @@ function installStartProbes() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-const kindOf = (path) => {
+const kindOf = (/** @type {string} */ path) => {
   const ext = extname(path).toLowerCase();
   if (['.js', '.css'].includes(ext)) return 'code';
   if (['.woff2', '.woff', '.ttf'].includes(ext)) return 'fonts';
@@ -45,11 +48,16 @@ const kindOf = (path) => {
   return 'other';
 };
 
-/** The files the worker precaches (the list the build wrote into sw.js), with their sizes by kind. */
+/**
+ * The files the worker precaches (the list the build wrote into sw.js), with their sizes by kind.
+ *
+ * @param {string} distDir
+ */
 function precacheFiles(distDir) {
   const worker = readFileSync(join(distDir, 'sw.js'), 'utf8');
   const files = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((match) => match[1]);
   if (files.length === 0) throw new Error('No precache list found in dist/sw.js.');
+  /** @type {Record<string, { files: number, bytes: number }>} */
   const byKind = {};
   let bytes = 0;
   for (const file of files) {
@@ -63,7 +71,12 @@ function precacheFiles(distDir) {
   return { files: files.length, bytes, byKind, workerBytes: Buffer.byteLength(worker) };
 }
 
-/** One start: its launch screen paint, dashboard paint and registration, and who answered the page. */
+/**
+ * One start: its launch screen paint, dashboard paint and registration, and who answered the page.
+ *
+ * @param {import('@playwright/test').Page} page
+ * @param {string} url
+ */
 async function start(page, url) {
   const response = await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(
@@ -84,9 +97,11 @@ async function start(page, url) {
  * @param {{ url: string, runs: number, context: object, throttle: number }} options
  */
 async function measureOfflineStart(browser, { url, runs, context: contextOptions, throttle }) {
+  /** @typedef {Awaited<ReturnType<typeof start>>} Start */
+  /** @type {{ blocked: Start[], first: Start[], repeat: Start[] }} */
   const results = { blocked: [], first: [], repeat: [] };
   const origin = new URL(url).origin;
-  const openPage = async (serviceWorkers) => {
+  const openPage = async (/** @type {'allow' | 'block'} */ serviceWorkers) => {
     const context = await browser.newContext({ ...contextOptions, serviceWorkers });
     await context.route(
       (address) => address.origin !== origin,
@@ -127,6 +142,7 @@ async function measureOfflineStart(browser, { url, runs, context: contextOptions
   return results;
 }
 
+/** @param {{ precache: ReturnType<typeof precacheFiles>, starts: Awaited<ReturnType<typeof measureOfflineStart>> }} offline */
 function reportOfflineStart({ precache, starts }) {
   const lines = [];
   const kinds = Object.entries(precache.byKind).sort(([, a], [, b]) => b.bytes - a.bytes);
@@ -147,7 +163,7 @@ function reportOfflineStart({ precache, starts }) {
     repeat: "repeat visit, from the worker's cache",
   };
   const rows = Object.entries(labels).map(([key, label]) => {
-    const runs = starts[key];
+    const runs = starts[/** @type {keyof typeof labels} */ (key)];
     return [
       label,
       msText(median(runs.map((r) => r.launchScreenAt))),
@@ -169,9 +185,9 @@ function reportOfflineStart({ precache, starts }) {
       'lrrrr',
     ),
   );
-  const sooner = (ms) => (ms <= 0 ? `${msText(-ms)} sooner` : `${msText(ms)} later`);
-  const fcp = (key) => median(starts[key].map((r) => r.launchScreenAt));
-  const dashboard = (key) => median(starts[key].map((r) => r.dashboardAt));
+  const sooner = (/** @type {number} */ ms) => (ms <= 0 ? `${msText(-ms)} sooner` : `${msText(ms)} later`);
+  const fcp = (/** @type {keyof typeof starts} */ key) => median(starts[key].map((r) => r.launchScreenAt));
+  const dashboard = (/** @type {keyof typeof starts} */ key) => median(starts[key].map((r) => r.dashboardAt));
   const afterDashboard = starts.first.filter(
     (r) => r.registeredAt !== null && r.dashboardAt !== null && r.registeredAt > r.dashboardAt,
   ).length;
@@ -188,7 +204,7 @@ function reportOfflineStart({ precache, starts }) {
   return lines;
 }
 
-export const offline = {
+export const offline = defineSection({
   name: 'offline',
   title: "The offline app: precache, and a start from the worker's cache",
   async measure(bench) {
@@ -206,4 +222,4 @@ export const offline = {
     };
   },
   report: reportOfflineStart,
-};
+});

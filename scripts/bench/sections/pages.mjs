@@ -1,9 +1,11 @@
+// @ts-check
 // A tap → a custom page's content painted inside the web view: from the dashboard's tile, then from
 // a link inside that page to another page; each tap in turn with the same tap in the bare page that
 // shows the page in an iframe.
 import { comparisonLine, interleave } from '../compare.mjs';
 import { median, msText, progress, subheading, table } from '../format.mjs';
 import { goBackToDashboard, inPage, openDashboard, openPage, yardstickOptions } from '../page.mjs';
+import { defineSection } from '../run.mjs';
 import { scenario, tapRepetitions, waitMs } from '../settings.mjs';
 
 // Callbacks given to page.evaluate run in the page.
@@ -16,23 +18,44 @@ const aims = {
   pageVsBareFrame: 1.3,
 };
 
-/** Times a tap that opens a custom page (inFrame: a tap inside the top screen's web view). */
+/**
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('../probes/state.ts').PageTiming} PageTiming
+ */
+
+/**
+ * Times a tap that opens a custom page (inFrame: a tap inside the top screen's web view).
+ *
+ * @param {Page} page
+ * @param {() => Promise<void>} tap
+ * @param {boolean} inFrame
+ * @returns {Promise<PageTiming>}
+ */
 async function tapAndTimePage(page, tap, inFrame) {
   await inPage(page, (arg) => window.__veloriaBench.armPage(arg.timeoutMs, arg.inFrame), {
     timeoutMs: waitMs.step,
     inFrame,
   });
   await tap();
-  return inPage(page, () => window.__veloriaBench.page);
+  const timing = await inPage(page, () => window.__veloriaBench.page);
+  if (!timing) throw new Error('The tap was not timed.');
+  return timing;
 }
 
+/** @param {Page} page on a custom page opened from another */
 async function goBackFromPage(page) {
   const back = inPage(page, (timeoutMs) => window.__veloriaBench.whenBackFromPage(timeoutMs), waitMs.step);
   await page.goBack({ timeout: waitMs.step, waitUntil: 'commit' });
   await back;
 }
 
-/** Taps the tile "Contenido" and times its page painted; goes back unless it is the last tap. */
+/**
+ * Taps the tile "Contenido" and times its page painted; goes back unless it is the last tap.
+ *
+ * @param {Page} page
+ * @param {number} rep
+ * @param {(phase: string) => void} [setPhase]
+ */
 async function tapTileForPage(page, rep, setPhase = () => undefined) {
   setPhase(`page from tile "${contentsTile}"${rep === 0 ? ' (first)' : ''}`);
   const tile = page.getByRole('button', { name: contentsTile, exact: true });
@@ -42,7 +65,13 @@ async function tapTileForPage(page, rep, setPhase = () => undefined) {
   return timing;
 }
 
-/** On the "Contenido" page, taps the link to the overview page and times it painted; goes back. */
+/**
+ * On the "Contenido" page, taps the link to the overview page and times it painted; goes back.
+ *
+ * @param {Page} page
+ * @param {number} rep
+ * @param {(phase: string) => void} [setPhase]
+ */
 async function tapLinkForPage(page, rep, setPhase = () => undefined) {
   setPhase(`page from link "${overviewLink}"${rep === 0 ? ' (first)' : ''}`);
   const link = page
@@ -50,8 +79,9 @@ async function tapLinkForPage(page, rep, setPhase = () => undefined) {
     .contentFrame()
     .getByRole('link', { name: overviewLink, exact: true });
   await link.scrollIntoViewIfNeeded({ timeout: waitMs.step });
+  // Evaluated in the page's frame: the probes are in the app's window, its top.
   const point = await link.evaluate(
-    (anchor, timeoutMs) => anchor.ownerDocument.defaultView.top.__veloriaBench.tapPoint(anchor, timeoutMs),
+    (anchor, timeoutMs) => /** @type {Window} */ (window.top).__veloriaBench.tapPoint(anchor, timeoutMs),
     waitMs.step,
   );
   const timing = await tapAndTimePage(page, () => page.touchscreen.tap(point.x, point.y), true);
@@ -63,6 +93,11 @@ async function tapLinkForPage(page, rep, setPhase = () => undefined) {
  * Taps the tile "Contenido" and times its page painted inside the web view, going back in
  * between; then, on that page, taps the link to the overview page the same way. Each tap in the
  * app is followed or preceded by the same tap in the bare page that shows the page in an iframe.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('../context.mjs').AppPages} options
+ * @param {{ url: string }} server
+ * @param {import('../context.mjs').Yardsticks} yardsticks
  */
 async function measurePages(browser, options, server, yardsticks) {
   const opened = await openDashboard(browser, options, server);
@@ -95,12 +130,14 @@ async function measurePages(browser, options, server, yardsticks) {
 /**
  * @param {string} title the part's heading
  * @param {string} tapped what was tapped
- * @param {{ label: string, title: string, heading: string, tapAt: number, presentAt: number, loadedAt: number, headingAt: number, paintedAt: number }[]} runs
- * @param {string} [note] a line on how the taps were made
+ * @param {PageTiming[]} runs
+ * @param {string | undefined} note a line on how the taps were made
+ * @param {import('../compare.mjs').Comparison} comparison
  */
 function reportPageTaps(title, tapped, runs, note, comparison) {
   const lines = [subheading(title)];
-  const since = (key) => runs.map((t) => t[key] - t.tapAt);
+  const since = (/** @type {'presentAt' | 'loadedAt' | 'headingAt' | 'paintedAt'} */ key) =>
+    runs.map((t) => t[key] - t.tapAt);
   const totals = since('paintedAt');
   const shown = [...new Set(runs.map((t) => `${t.label} "${t.title}"`))].join(', ');
   lines.push(
@@ -146,8 +183,9 @@ function reportPageTaps(title, tapped, runs, note, comparison) {
   return lines;
 }
 
-const since = (runs) => runs.map((t) => t.paintedAt - t.tapAt);
+const since = (/** @type {PageTiming[]} */ runs) => runs.map((t) => t.paintedAt - t.tapAt);
 
+/** @param {Awaited<ReturnType<typeof measurePages>>} pages */
 const pageComparisons = (pages) => ({
   fromTile: {
     figure: 'tile tap → custom page painted',
@@ -167,7 +205,7 @@ const pageComparisons = (pages) => ({
   },
 });
 
-export const pages = {
+export const pages = defineSection({
   name: 'pages',
   title: 'Custom page taps → page content painted',
   async measure(bench) {
@@ -198,4 +236,4 @@ export const pages = {
   },
   comparisons: (pages) => Object.values(pageComparisons(pages)),
   errors: (pages) => pages.errors,
-};
+});

@@ -1,3 +1,4 @@
+// @ts-check
 // The phone build's start-up code: the JS and CSS dist-phone/ loads before the splash shows, run
 // in Chromium over the fake Android bridge the browser tests use. The Capacitor core and the
 // adapters ride in the start-up code of this build only; a plugin's code loads when its service is
@@ -11,9 +12,10 @@ import { startServer } from '../../serve.mjs';
 import { fakeBridgeScript } from '../../fake-bridge-script.mjs';
 import { addUp } from '../dist-files.mjs';
 import { kB, progress, table } from '../format.mjs';
+import { defineSection } from '../run.mjs';
 import { cpuThrottlingRate, phone, phoneDir } from '../settings.mjs';
 
-const sizeOf = (dir, path) => {
+const sizeOf = (/** @type {string} */ dir, /** @type {string} */ path) => {
   const bytes = readFileSync(join(dir, path));
   return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 };
@@ -34,6 +36,7 @@ async function measurePhoneStartup(browser, { dir, url, context: contextOptions,
     // When the root of the screens is attached: what was requested by then is the start-up's code
     // (the app fetches later screens ahead only after it).
     await context.addInitScript(() => {
+      /** @type {Window['__veloriaPhoneBench']} */
       const marks = { rootAt: null };
       window.__veloriaPhoneBench = marks;
       new MutationObserver(() => {
@@ -49,10 +52,10 @@ async function measurePhoneStartup(browser, { dir, url, context: contextOptions,
     const loaded = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= window.__veloriaPhoneBench.rootAt)
+        .filter((entry) => entry.startTime <= (window.__veloriaPhoneBench.rootAt ?? -Infinity))
         .map((entry) => new URL(entry.name).pathname),
     );
-    const code = (path) => /\.(js|css)$/.test(path);
+    const code = (/** @type {string} */ path) => /\.(js|css)$/.test(path);
     const atStart = new Set(loaded.filter(code).map((path) => path.replace(/^\/+/, '')));
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     for (const [, path] of html.matchAll(/(?:src|href)="\.?\/?(static\/[^"]+\.(?:js|css))"/g))
@@ -63,7 +66,7 @@ async function measurePhoneStartup(browser, { dir, url, context: contextOptions,
     // A plugin's registration, minified: name(`Share`,{web:…}), or name(`AnalyticsAgent`) for one without a web side.
     const registration =
       /\w\([`"'](?:(?:AdMob|App|AppLauncher|Device|Preferences|ScreenOrientation|Share|InAppReview)[`"'],\{web:|(?:AnalyticsAgent|GdprDialog|UmpOutdate|FirebaseApp|SentryCapacitor)[`"']\))/;
-    const isPlugin = (path) => registration.test(readFileSync(join(dir, path), 'utf8'));
+    const isPlugin = (/** @type {string} */ path) => registration.test(readFileSync(join(dir, path), 'utf8'));
     const start = [...atStart].sort().map((path) => sizeOf(dir, path));
     const plugins = all.filter(isPlugin);
     return {
@@ -77,9 +80,11 @@ async function measurePhoneStartup(browser, { dir, url, context: contextOptions,
   }
 }
 
+/** @param {Awaited<ReturnType<typeof measurePhoneStartup>>} phoneStartup */
 function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
   const total = addUp(start);
-  const listed = (files) => files.map((f) => `${f.path} (${kB(f.gzip)})`).join(', ') || 'none';
+  const listed = (/** @type {{ path: string, gzip: number }[]} */ files) =>
+    files.map((f) => `${f.path} (${kB(f.gzip)})`).join(', ') || 'none';
   return [
     table(
       ['file', 'raw', 'gzip -9'],
@@ -97,7 +102,7 @@ function reportPhoneStartup({ start, core, pluginsAtStart, pluginsLater }) {
   ];
 }
 
-export const phoneStartup = {
+export const phoneStartup = defineSection({
   name: 'phone',
   title: "The phone build's start-up code (dist-phone/, over the fake Android bridge)",
   check() {
@@ -116,4 +121,4 @@ export const phoneStartup = {
     });
   },
   report: reportPhoneStartup,
-};
+});

@@ -1,8 +1,10 @@
+// @ts-check
 // Scrolling a 2,000-item card list: one steady touch drag through the feed's list, its frame times
 // and the DOM the list holds, in turn with a bare virtualised list of the same cards.
 import { comparisonLine, interleave } from '../compare.mjs';
 import { median, msText, percentile, progress, table, verdict } from '../format.mjs';
 import { answerPictures, inPage, openPage, showDashboard, yardstickOptions } from '../page.mjs';
+import { defineSection } from '../run.mjs';
 import { feedItems, scenario, waitMs } from '../settings.mjs';
 import { withTimeout } from '../timeout.mjs';
 
@@ -30,13 +32,19 @@ const scrollRuns = 3;
  * where the finger is by then, sent without waiting for the one before (the page takes them at its
  * frames). The touch point goes on past the top of the screen, so the drag never lifts; at the end
  * the finger rests a moment, then lifts.
+ *
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {typeof feedScroll} drag
  */
 async function dragSteadily(cdp, { fromX, fromY, distancePx, speedPxPerS }) {
   const durationMs = (distancePx / speedPxPerS) * 1000;
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: fromX, y }] });
+  const touch = (
+    /** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type,
+    /** @type {number | null} */ y,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: fromX, y }] });
   await touch('touchStart', fromY);
   const started = performance.now();
+  /** @type {Promise<unknown>[]} */
   const sent = [];
   for (;;) {
     const elapsed = Math.min(durationMs, performance.now() - started);
@@ -53,12 +61,21 @@ async function dragSteadily(cdp, { fromX, fromY, distancePx, speedPxPerS }) {
   return { moves: sent.length, ms: movedMs };
 }
 
-/** One steady drag of the list on top, recording its frames and what the list holds. */
+/**
+ * One steady drag of the list on top, recording its frames and what the list holds.
+ *
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
 async function dragOnce(page, cdp) {
   const before = await inPage(page, () => window.__veloriaBench.feedCounts());
   await inPage(page, () => window.__veloriaBench.recordFrames());
   const drag = await dragSteadily(cdp, feedScroll);
-  const frames = await inPage(page, () => window.__veloriaBench.stopFrames());
+  const frames = await inPage(page, () => {
+    const stop = window.__veloriaBench.stopFrames;
+    if (!stop) throw new Error('no frames were being recorded');
+    return stop();
+  });
   const during = await inPage(page, () => window.__veloriaBench.feedCounts());
   await page.waitForTimeout(1000);
   const after = await inPage(page, () => window.__veloriaBench.feedCounts());
@@ -70,6 +87,12 @@ async function dragOnce(page, cdp) {
  * the dashboard, taps the tile and waits for the first card painted; opens the bare virtualised
  * list of the same cards beside it; then drags each list steadily with one touch, in turn, the
  * page's frames recorded meanwhile.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('../context.mjs').AppPages} options
+ * @param {{ url: string }} server
+ * @param {string} body the feed
+ * @param {import('../context.mjs').Yardsticks} yardsticks
  */
 async function measureFeedScroll(browser, options, server, body, yardsticks) {
   const opened = await openPage(browser, { ...options, clock: true });
@@ -77,6 +100,7 @@ async function measureFeedScroll(browser, options, server, body, yardsticks) {
   const url = yardsticks.urls.cardList;
   const bare = await openPage(browser, { ...yardstickOptions(url), clock: true });
   try {
+    /** @type {string[]} */
     const feedsAsked = [];
     // Context routes added last are asked first: these come before the one that keeps other origins out,
     // and they answer the palette worker's picture requests as well as the page's.
@@ -95,6 +119,7 @@ async function measureFeedScroll(browser, options, server, body, yardsticks) {
     await inPage(page, (timeoutMs) => window.__veloriaBench.armFeed(timeoutMs), waitMs.step);
     await page.getByRole('button', { name: feedTile, exact: true }).tap({ timeout: waitMs.step });
     const opening = await inPage(page, () => window.__veloriaBench.feed);
+    if (!opening) throw new Error('The tap on the feed was not timed.');
     await bare.page.goto(url, { waitUntil: 'load', timeout: waitMs.load });
     await bare.page.locator('.feed-item-tap').first().waitFor();
     // Let the first cards' pictures arrive, as a reader glances at the first screen.
@@ -122,14 +147,21 @@ async function measureFeedScroll(browser, options, server, body, yardsticks) {
   }
 }
 
+/**
+ * @param {Awaited<ReturnType<typeof measureFeedScroll>>} scroll
+ * @param {import('../compare.mjs').Comparison} comparison
+ */
 function reportFeedScroll(
   { opening, before, during, after, frames, drag, drags, bare, feedsAsked, pictures },
   comparison,
 ) {
   const lines = [];
-  const cards = (px) => (px / 300).toFixed(0);
-  const frameRow = (label, { deltas, ms }) => {
-    const over = (limit) => deltas.filter((d) => d > limit).length;
+  const cards = (/** @type {number} */ px) => (px / 300).toFixed(0);
+  const frameRow = (
+    /** @type {string} */ label,
+    /** @type {{ deltas: number[], ms: number }} */ { deltas, ms },
+  ) => {
+    const over = (/** @type {number} */ limit) => deltas.filter((d) => d > limit).length;
     return [
       label,
       deltas.length,
@@ -178,10 +210,10 @@ function reportFeedScroll(
       'lrrrr',
     ),
   );
-  const listed = Math.round(before.scrollHeight / 300);
-  const passed = during.scrollTop - before.scrollTop;
+  const listed = Math.round((before.scrollHeight ?? NaN) / 300);
+  const passed = (during.scrollTop ?? NaN) - (before.scrollTop ?? NaN);
   const itemsMost = Math.max(
-    ...drags.flatMap((d) => [d.before.items, d.frames.most.items, d.during.items, d.after.items]),
+    ...drags.flatMap((d) => [d.before.items, d.frames.most.items, d.during.items, d.after.items].map(Number)),
   );
   lines.push(
     `  The drag: one touch (CDP Input.dispatchTouchEvent) moved up ${feedScroll.distancePx} px at a steady` +
@@ -201,8 +233,10 @@ function reportFeedScroll(
   return lines;
 }
 
+/** @param {Awaited<ReturnType<typeof dragOnce>>[]} drags */
 const p95s = (drags) => drags.map((d) => percentile(d.frames.deltas, 0.95));
 
+/** @param {Awaited<ReturnType<typeof measureFeedScroll>>} scroll */
 const scrollComparisons = (scroll) => ({
   frames: {
     figure: 'card list frames p95',
@@ -215,7 +249,7 @@ const scrollComparisons = (scroll) => ({
   },
 });
 
-export const scroll = {
+export const scroll = defineSection({
   name: 'scroll',
   title: `Scrolling a ${feedItems.toLocaleString('en')}-item card list`,
   async measure(bench) {
@@ -229,4 +263,4 @@ export const scroll = {
   report: (scroll) => reportFeedScroll(scroll, scrollComparisons(scroll).frames),
   comparisons: (scroll) => Object.values(scrollComparisons(scroll)),
   errors: (scroll) => scroll.errors,
-};
+});

@@ -1,3 +1,4 @@
+// @ts-check
 // A long session in the preview build with the ads on (a simulated Android phone, consent given):
 // screens opened from the dashboard's tiles and from the drawer, each closed with the app bar's
 // Back, over and over; the clock jumps ahead before each round, so that interstitials keep coming
@@ -11,6 +12,7 @@ import { newsFeed } from '../feed-fixture.mjs';
 import { kB, progress, table, verdict } from '../format.mjs';
 import { snapshotSizes } from '../heap-split.mjs';
 import { answerPictures } from '../page.mjs';
+import { defineSection } from '../run.mjs';
 import { heapGrowthNoiseBytes, phone, waitMs } from '../settings.mjs';
 
 /** The long session's navigations (each opening and each Back one), after its warm-up. */
@@ -33,6 +35,8 @@ const sessionRound = [
  * that come between. Every step is a click on the control a finger would tap, found by its name;
  * each waits for the screen on top and its content (a web view's page heading, a feed's first
  * item). Resolves with the interstitials closed.
+ *
+ * @param {{ round: typeof sessionRound, timeoutMs: number }} options
  */
 async function runRound({ round, timeoutMs }) {
   // The next rendering update done (the native animation frame the session kept, then a task).
@@ -41,13 +45,13 @@ async function runRound({ round, timeoutMs }) {
       window.__sessionFrame(() => setTimeout(resolve, 0));
     });
   // A button's name: its label, or its text without what is hidden from assistive technology (icons).
-  const nameOf = (button) => {
-    let text = button.textContent;
+  const nameOf = (/** @type {Element} */ button) => {
+    let text = button.textContent ?? '';
     for (const hidden of button.querySelectorAll('[aria-hidden="true"]'))
-      text = text.replace(hidden.textContent, '');
+      text = text.replace(hidden.textContent ?? '', '');
     return button.getAttribute('aria-label') ?? text.trim();
   };
-  const named = (root, name) => {
+  const named = (/** @type {ParentNode} */ root, /** @type {string} */ name) => {
     const button = Array.from(root.querySelectorAll('button')).find((b) => nameOf(b) === name);
     if (!button) throw new Error(`no button "${name}"`);
     return button;
@@ -58,7 +62,7 @@ async function runRound({ round, timeoutMs }) {
     Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"] h2')).find(
       (title) => title.textContent === 'Test ad',
     );
-  const ready = (label) => {
+  const ready = (/** @type {string} */ label) => {
     const screens = top();
     if (screens.length !== 1 || screens[0].getAttribute('aria-label') !== label) return false;
     if (label === 'Dashboard page') return document.querySelectorAll('main[aria-label]').length === 1;
@@ -70,16 +74,22 @@ async function runRound({ round, timeoutMs }) {
     return true;
   };
   let interstitials = 0;
+  /**
+   * @template T
+   * @param {() => T} check
+   * @param {string} what
+   * @returns {Promise<Exclude<T, false | null | undefined>>}
+   */
   const until = async (check, what) => {
     const started = Date.now();
     for (;;) {
       const ad = adTitle();
       if (ad) {
         interstitials += 1;
-        named(ad.closest('[role="dialog"]'), 'Close ad').click();
+        named(/** @type {Element} */ (ad.closest('[role="dialog"]')), 'Close ad').click();
       }
       const found = check();
-      if (found) return found;
+      if (found) return /** @type {Exclude<T, false | null | undefined>} */ (found);
       if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
       await pause();
     }
@@ -148,6 +158,7 @@ async function measureLongSession({
       }),
   );
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
@@ -155,7 +166,14 @@ async function measureLongSession({
   let interstitials = 0;
   let done = 0;
   const started = Date.now();
-  const journal = () => page.evaluate(() => window.appDiagnostics?.entries().length ?? 0);
+  // The preview build's journal (src/platform/diagnostics/browser.ts puts it on the window).
+  const journal = () =>
+    page.evaluate(
+      () =>
+        /** @type {{ appDiagnostics?: { entries(): unknown[] } }} */ (
+          /** @type {unknown} */ (window)
+        ).appDiagnostics?.entries().length ?? 0,
+    );
   const oneRound = async () => {
     await page.clock.fastForward(clockStepMs);
     interstitials += await page.evaluate(runRound, { round: sessionRound, timeoutMs });
@@ -210,15 +228,13 @@ async function measureLongSession({
   }
 }
 
-/**
- * @param {{ warmUp: { navigations: number, interstitials: number, seconds: number }, samples: object[] }} result
- */
+/** @param {Awaited<ReturnType<typeof measureLongSession>>} session */
 function reportLongSession({ warmUp, samples }) {
   const noiseBytes = heapGrowthNoiseBytes;
-  const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
-  const count = (n) => (n > 0 ? `+${n}` : String(n));
+  const signed = (/** @type {number} */ bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
+  const count = (/** @type {number} */ n) => (n > 0 ? `+${n}` : String(n));
   const start = samples[0];
-  const end = samples.at(-1);
+  const end = samples.at(-1) ?? start;
   const lines = [];
   lines.push(
     table(
@@ -268,7 +284,7 @@ function reportLongSession({ warmUp, samples }) {
   return lines;
 }
 
-export const session = {
+export const session = defineSection({
   name: 'session',
   title: 'A long session (preview build, ads on)',
   async measure(bench) {
@@ -299,4 +315,4 @@ export const session = {
   },
   report: reportLongSession,
   errors: (session) => session.errors,
-};
+});

@@ -1,3 +1,4 @@
+// @ts-check
 // The start-up cost: the main thread's script time and the JS heap when the dashboard has painted,
 // over cold loads of the app (its real splash waited for) in turn with the bare React dashboard.
 import { chromiumArgs } from '../../chromium.mjs';
@@ -5,6 +6,7 @@ import { launchBareChromium } from '../bare-cdp.mjs';
 import { comparisonLine, interleave } from '../compare.mjs';
 import { kB, msText, progress, table } from '../format.mjs';
 import { pageProbesScript } from '../page-probes.mjs';
+import { defineSection } from '../run.mjs';
 import { cpuThrottlingRate, phone, waitMs } from '../settings.mjs';
 import { startCodeGzip, startUpCostOnce } from '../start-up-cost.mjs';
 
@@ -16,12 +18,16 @@ const startUpRuns = 5;
  * main thread's script time until the dashboard has painted, and the JS heap there. Read in a
  * Chromium of their own over a bare DevTools connection (see bench/bare-cdp.mjs): Playwright's
  * Runtime domain would add its own cost to both.
+ *
+ * @param {string} executablePath Chromium
+ * @param {{ url: string }} server
+ * @param {import('../context.mjs').Yardsticks} yardsticks
  */
 async function measureStartUpCost(executablePath, server, yardsticks) {
   const browser = await launchBareChromium({ executablePath, args: chromiumArgs, timeoutMs: waitMs.load });
   try {
     const probes = await pageProbesScript();
-    const once = (url) =>
+    const once = (/** @type {string} */ url) =>
       startUpCostOnce({
         browser,
         url,
@@ -46,6 +52,9 @@ async function measureStartUpCost(executablePath, server, yardsticks) {
   }
 }
 
+/** @typedef {Awaited<ReturnType<typeof measureStartUpCost>>} StartUpCost */
+
+/** @param {StartUpCost} startUp */
 const startUpComparisons = (startUp) => ({
   script: {
     figure: 'script time to the dashboard',
@@ -70,9 +79,13 @@ const startUpComparisons = (startUp) => ({
   },
 });
 
+/**
+ * @param {StartUpCost} startUp
+ * @param {ReturnType<typeof startUpComparisons>} comparisons
+ */
 function reportStartUpCost({ app, yardstick }, comparisons) {
   const lines = [];
-  const row = (label, r) => [
+  const row = (/** @type {string} */ label, /** @type {StartUpCost['app'][number]} */ r) => [
     label,
     msText(r.scriptMs),
     msText(r.taskMs),
@@ -103,7 +116,7 @@ function reportStartUpCost({ app, yardstick }, comparisons) {
   return lines;
 }
 
-export const startup = {
+export const startup = defineSection({
   name: 'startup',
   title: 'Start-up cost: script time and JS heap at the dashboard',
   async measure(bench) {
@@ -115,4 +128,4 @@ export const startup = {
   },
   report: (startUp) => reportStartUpCost(startUp, startUpComparisons(startUp)),
   comparisons: (startUp) => Object.values(startUpComparisons(startUp)),
-};
+});

@@ -1,7 +1,9 @@
+// @ts-check
 // A tap → the next screen painted: a custom page's tile, a feed's tile and the About button, each
 // tapped in turn from the dashboard, going back in between.
 import { median, msText, progress, table, verdict } from '../format.mjs';
 import { goBackToDashboard, inPage, openDashboard } from '../page.mjs';
+import { defineSection } from '../run.mjs';
 import { scenario, tapRepetitions, waitMs } from '../settings.mjs';
 
 // Callbacks given to page.evaluate run in the page.
@@ -11,12 +13,27 @@ import { scenario, tapRepetitions, waitMs } from '../settings.mjs';
 const { pageTile: contentsTile } = scenario;
 const aims = { screenAfterTapMs: 50 };
 
+/** @typedef {import('../probes/state.ts').ScreenTiming} ScreenTiming */
+
+/**
+ * Taps `target` and times the next screen painted.
+ *
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').Locator} target
+ */
 async function tapAndTime(page, target) {
   await inPage(page, (timeoutMs) => window.__veloriaBench.armScreen(timeoutMs), waitMs.step);
   await target.tap({ timeout: waitMs.step });
-  return inPage(page, () => window.__veloriaBench.screen);
+  const timing = await inPage(page, () => window.__veloriaBench.screen);
+  if (!timing) throw new Error('The tap was not timed.');
+  return timing;
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('../context.mjs').AppPages} options
+ * @param {{ url: string }} server
+ */
 async function measureTaps(browser, options, server) {
   const opened = await openDashboard(browser, options, server);
   const { page } = opened;
@@ -31,6 +48,7 @@ async function measureTaps(browser, options, server) {
       { name: `tile "${feedName}" (3rd)`, locator: feedTile.getByRole('button') },
       { name: 'About button', locator: page.getByRole('button', { name: 'About', exact: true }) },
     ];
+    /** @type {{ name: string, labels: Set<string | null>, runs: ScreenTiming[] }[]} */
     const results = targets.map((target) => ({ name: target.name, labels: new Set(), runs: [] }));
     for (let rep = 0; rep < tapRepetitions; rep++) {
       for (const [i, target] of targets.entries()) {
@@ -47,6 +65,7 @@ async function measureTaps(browser, options, server) {
   }
 }
 
+/** @param {Awaited<ReturnType<typeof measureTaps>>['results']} results */
 function reportTaps(results) {
   const lines = [];
   const rows = results.map((r) => {
@@ -82,7 +101,7 @@ function reportTaps(results) {
   return lines;
 }
 
-export const taps = {
+export const taps = defineSection({
   name: 'taps',
   title: 'Tap → next screen painted',
   async measure(bench) {
@@ -99,4 +118,4 @@ export const taps = {
     ];
   },
   errors: (taps) => taps.errors,
-};
+});
