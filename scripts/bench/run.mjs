@@ -72,7 +72,13 @@ export async function measureSections(sections, wanted, bench) {
   const results = new Map();
   for (const section of sections) {
     if (!wanted.has(section.name)) continue;
-    const needed = Object.fromEntries((section.needs ?? []).map((name) => [name, results.get(name)]));
+    const needed = Object.fromEntries(
+      (section.needs ?? []).map((name) => {
+        if (!results.has(name))
+          throw new Error(`The section ${section.name} reads ${name}, which the list puts after it.`);
+        return [name, results.get(name)];
+      }),
+    );
     results.set(section.name, await section.measure(bench, needed));
   }
   return results;
