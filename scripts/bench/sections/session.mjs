@@ -1,3 +1,4 @@
+// @ts-check
 // A long session in the preview build with the ads on (a simulated Android phone, consent given):
 // screens opened from the dashboard's tiles and from the drawer, each closed with the app bar's
 // Back, over and over; the clock jumps ahead before each round, so that interstitials keep coming
@@ -7,11 +8,20 @@
 // The preview build's diagnostics journal keeps its last few thousand entries and gains a few with
 // every navigation, so the session first runs until the journal holds as many as it keeps: from
 // then on, anything that still grows is the app's.
+import { newsFeed } from '../feed-fixture.mjs';
+import { kB, progress, table, verdict } from '../format.mjs';
+import { snapshotSizes } from '../heap-split.mjs';
+import { answerPictures } from '../page.mjs';
+import { defineSection } from '../run.mjs';
+import { heapGrowthNoiseBytes, phone, waitMs } from '../settings.mjs';
+
+/** The long session's navigations (each opening and each Back one), after its warm-up. */
+const sessionNavigations = 1000;
 
 /* global window, document */
 
 /** What each round opens, and from where: a tile of the dashboard or an entry of the drawer. */
-export const sessionRound = [
+const sessionRound = [
   { from: 'tile', name: 'Contenido', screen: 'Web view page' },
   { from: 'drawer', name: 'Ciencia', screen: 'RSS page' },
   { from: 'tile', name: 'Las 28 Creencias', screen: 'Web view page' },
@@ -25,6 +35,8 @@ export const sessionRound = [
  * that come between. Every step is a click on the control a finger would tap, found by its name;
  * each waits for the screen on top and its content (a web view's page heading, a feed's first
  * item). Resolves with the interstitials closed.
+ *
+ * @param {{ round: typeof sessionRound, timeoutMs: number }} options
  */
 async function runRound({ round, timeoutMs }) {
   // The next rendering update done (the native animation frame the session kept, then a task).
@@ -33,13 +45,13 @@ async function runRound({ round, timeoutMs }) {
       window.__sessionFrame(() => setTimeout(resolve, 0));
     });
   // A button's name: its label, or its text without what is hidden from assistive technology (icons).
-  const nameOf = (button) => {
-    let text = button.textContent;
+  const nameOf = (/** @type {Element} */ button) => {
+    let text = button.textContent ?? '';
     for (const hidden of button.querySelectorAll('[aria-hidden="true"]'))
-      text = text.replace(hidden.textContent, '');
+      text = text.replace(hidden.textContent ?? '', '');
     return button.getAttribute('aria-label') ?? text.trim();
   };
-  const named = (root, name) => {
+  const named = (/** @type {ParentNode} */ root, /** @type {string} */ name) => {
     const button = Array.from(root.querySelectorAll('button')).find((b) => nameOf(b) === name);
     if (!button) throw new Error(`no button "${name}"`);
     return button;
@@ -50,7 +62,7 @@ async function runRound({ round, timeoutMs }) {
     Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"] h2')).find(
       (title) => title.textContent === 'Test ad',
     );
-  const ready = (label) => {
+  const ready = (/** @type {string} */ label) => {
     const screens = top();
     if (screens.length !== 1 || screens[0].getAttribute('aria-label') !== label) return false;
     if (label === 'Dashboard page') return document.querySelectorAll('main[aria-label]').length === 1;
@@ -62,16 +74,22 @@ async function runRound({ round, timeoutMs }) {
     return true;
   };
   let interstitials = 0;
+  /**
+   * @template T
+   * @param {() => T} check
+   * @param {string} what
+   * @returns {Promise<Exclude<T, false | null | undefined>>}
+   */
   const until = async (check, what) => {
     const started = Date.now();
     for (;;) {
       const ad = adTitle();
       if (ad) {
         interstitials += 1;
-        named(ad.closest('[role="dialog"]'), 'Close ad').click();
+        named(/** @type {Element} */ (ad.closest('[role="dialog"]')), 'Close ad').click();
       }
       const found = check();
-      if (found) return found;
+      if (found) return /** @type {Exclude<T, false | null | undefined>} */ (found);
       if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
       await pause();
     }
@@ -109,7 +127,7 @@ async function runRound({ round, timeoutMs }) {
  *   the heap split by a snapshot: compiled code, JS values, the rest
  * @param {number} options.timeoutMs
  */
-export async function measureLongSession({
+async function measureLongSession({
   browser,
   url,
   contextOptions,
@@ -140,6 +158,7 @@ export async function measureLongSession({
       }),
   );
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
@@ -147,7 +166,14 @@ export async function measureLongSession({
   let interstitials = 0;
   let done = 0;
   const started = Date.now();
-  const journal = () => page.evaluate(() => window.appDiagnostics?.entries().length ?? 0);
+  // The preview build's journal (src/platform/diagnostics/browser.ts puts it on the window).
+  const journal = () =>
+    page.evaluate(
+      () =>
+        /** @type {{ appDiagnostics?: { entries(): unknown[] } }} */ (
+          /** @type {unknown} */ (window)
+        ).appDiagnostics?.entries().length ?? 0,
+    );
   const oneRound = async () => {
     await page.clock.fastForward(clockStepMs);
     interstitials += await page.evaluate(runRound, { round: sessionRound, timeoutMs });
@@ -202,22 +228,14 @@ export async function measureLongSession({
   }
 }
 
-/**
- * The section of the bench's report.
- *
- * @param {{ warmUp: { navigations: number, interstitials: number, seconds: number }, samples: object[] }} result
- * @param {{ heading: (text: string) => string, table: Function, kB: (bytes: number) => string, verdict: (met: boolean) => string, noiseBytes: number }} format
- */
-export function reportLongSession({ warmUp, samples }, { heading, table, kB, verdict, noiseBytes }) {
-  const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
-  const count = (n) => (n > 0 ? `+${n}` : String(n));
+/** @param {Awaited<ReturnType<typeof measureLongSession>>} session */
+function reportLongSession({ warmUp, samples }) {
+  const noiseBytes = heapGrowthNoiseBytes;
+  const signed = (/** @type {number} */ bytes) => `${bytes >= 0 ? '+' : '−'}${kB(Math.abs(bytes))}`;
+  const count = (/** @type {number} */ n) => (n > 0 ? `+${n}` : String(n));
   const start = samples[0];
-  const end = samples.at(-1);
-  const lines = [
-    heading(
-      `13. A long session: ${end.navigations.toLocaleString('en')} navigations (preview build, ads on)`,
-    ),
-  ];
+  const end = samples.at(-1) ?? start;
+  const lines = [];
   lines.push(
     table(
       [
@@ -250,11 +268,12 @@ export function reportLongSession({ warmUp, samples }, { heading, table, kB, ver
   const nodes = end.nodes - start.nodes;
   const listeners = end.listeners - start.listeners;
   lines.push(
+    `  ${end.navigations.toLocaleString('en')} navigations after the warm-up.`,
     `  A simulated Android phone on the test ad network, consent given, no CPU throttling. Each round opens`,
     `  ${sessionRound.map((s) => `"${s.name}" (${s.from})`).join(', ')},`,
     `  each closed with the app bar's Back (a navigation each way); the clock jumps a minute before each round, so an`,
     `  interstitial comes about once a round and is closed. Readings on the dashboard after two garbage collections`,
-    `  (Runtime.getHeapUsage, a heap snapshot split as in section 9, Memory.getDOMCounters).`,
+    `  (Runtime.getHeapUsage, a heap snapshot split as in the heap section, Memory.getDOMCounters).`,
     `  Before the first reading: ${warmUp.navigations} navigations (${warmUp.interstitials} interstitials, ${warmUp.seconds.toFixed(0)} s),`,
     `  until the diagnostics journal held as many entries as it keeps, and every screen's code had loaded.`,
     `  start → end: JS heap ${signed(end.heap - start.heap)} (code ${signed(end.code - start.code)}, the JIT's),` +
@@ -262,5 +281,38 @@ export function reportLongSession({ warmUp, samples }, { heading, table, kB, ver
     `  aim: no growth beyond noise (JS values up to ${kB(noiseBytes)}, no DOM node or listener more) →` +
       ` ${verdict(values <= noiseBytes && nodes <= 0 && listeners <= 0)}`,
   );
-  return lines.join('\n');
+  return lines;
 }
+
+export const session = defineSection({
+  name: 'session',
+  title: 'A long session (preview build, ads on)',
+  async measure(bench) {
+    progress(
+      `long session: ${sessionNavigations} navigations of the preview build with ads on, after a warm-up`,
+    );
+    const smallFeed = newsFeed({ items: 20 });
+    return measureLongSession({
+      browser: await bench.browser(),
+      url: (await bench.previewServer()).url,
+      contextOptions: phone,
+      navigations: sessionNavigations,
+      samples: 10,
+      clockStepMs: 60_000,
+      route: async (context) => {
+        await context.route('**/feed-proxy?*', (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/rss+xml; charset=utf-8',
+            body: smallFeed,
+          }),
+        );
+        await answerPictures(context);
+      },
+      split: snapshotSizes,
+      timeoutMs: waitMs.step,
+    });
+  },
+  report: reportLongSession,
+  errors: (session) => session.errors,
+});

@@ -1,3 +1,4 @@
+// @ts-check
 // The promotion's main-thread cost, in Node: the work of one tick (the fetch from the in-app
 // responder, its JSON, the strict reading of the configuration, the state published), and one
 // build of the overlay on a screen where it shows nothing (rendered with React into jsdom).
@@ -10,8 +11,12 @@ import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { JSDOM } from 'jsdom';
 import { build } from 'vite';
+import { outputChunks } from '../vite-output.mjs';
+import { progress, table } from '../format.mjs';
+import { defineSection } from '../run.mjs';
+import { repoRoot } from '../settings.mjs';
 
-const entrySource = (repoRoot) => `
+const entrySource = (/** @type {string} */ repoRoot) => `
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -56,7 +61,7 @@ export function renderOverlay(promotion, times) {
 }
 `;
 
-const median = (values) => {
+const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
@@ -65,12 +70,14 @@ const median = (values) => {
  * @param {string} repoRoot
  * @param {string} outDir
  */
-export async function measurePromotion(repoRoot, outDir) {
+async function measurePromotion(repoRoot, outDir) {
   const dom = new JSDOM('<!doctype html><html><body></body></html>');
+  const scope = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (globalThis));
+  const domWindow = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (dom.window));
   for (const name of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'MutationObserver']) {
-    globalThis[name] ??= dom.window[name];
+    scope[name] ??= domWindow[name];
   }
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
   const entryFile = join(outDir, 'promotion-entry.tsx');
   writeFileSync(entryFile, entrySource(repoRoot));
   const output = await build({
@@ -96,19 +103,23 @@ export async function measurePromotion(repoRoot, outDir) {
       lib: { entry: entryFile, formats: ['es'], fileName: 'promotion' },
     },
   });
-  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output);
-  const chunk = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+  const chunk = outputChunks(output).find((c) => c.isEntry);
+  if (!chunk) throw new Error('Vite wrote no entry chunk for the promotion.');
   const file = join(repoRoot, 'node_modules', '.veloria-bench-promotion.mjs');
   writeFileSync(file, chunk.code);
   // Beside the packages, so that its imports of React resolve; removed once loaded.
   const module = await import(pathToFileURL(file).href).finally(() => rmSync(file, { force: true }));
 
+  /** @type {{ label: string, medianMs: number, maxMs: number }[]} */
   const ticks = [];
-  for (const [label, preview] of [
+  /** @type {[string, object | null][]} */
+  const previews = [
     ['shipped answer (shows nothing)', null],
     ['a test icon promotion', { type: 'icon', location: 'left', route: '/b' }],
-  ]) {
+  ];
+  for (const [label, preview] of previews) {
     const promotion = module.makePromotion(preview);
+    /** @type {number[]} */
     const times = [];
     for (let i = 0; i < 220; i++) {
       const start = performance.now();
@@ -120,9 +131,36 @@ export async function measurePromotion(repoRoot, outDir) {
   const quiet = module.makePromotion(null);
   await quiet.controller.refresh();
   module.renderOverlay(quiet, 50);
+  /** @type {number[]} */
   const overlay = module.renderOverlay(quiet, 500);
   return {
     ticks,
     overlay: { medianMs: median(overlay), maxMs: Math.max(...overlay), builds: overlay.length },
   };
 }
+
+/** @param {Awaited<ReturnType<typeof measurePromotion>>} promotion */
+function reportPromotion({ ticks, overlay }) {
+  const lines = [];
+  const us = (/** @type {number} */ ms) => `${(ms * 1000).toFixed(0)} µs`;
+  lines.push(
+    table(
+      ['main-thread work of one tick', 'median', 'max'],
+      ticks.map((t) => [t.label, us(t.medianMs), us(t.maxMs)]),
+      'lrr',
+    ),
+    `  the overlay on a screen where it shows nothing: ${us(overlay.medianMs)} a build (median of ${overlay.builds}, max ${us(overlay.maxMs)}),`,
+    "  React render and commit included; the ticks' clock runs in a worker, so between ticks the main thread does nothing.",
+  );
+  return lines;
+}
+
+export const promotion = defineSection({
+  name: 'promotion',
+  title: 'The promotion (Node, unthrottled)',
+  async measure(bench) {
+    progress('the promotion in Node: ticks and overlay builds');
+    return measurePromotion(repoRoot, bench.copy);
+  },
+  report: reportPromotion,
+});
