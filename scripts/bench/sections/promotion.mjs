@@ -20,7 +20,7 @@ const entrySource = (/** @type {string} */ repoRoot) => `
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { createGamification } from ${JSON.stringify(join(repoRoot, 'src/monetization/gamification/index.ts'))};
+import { createGamification } from ${JSON.stringify(join(repoRoot, 'src/monetization/promotion/index.ts'))};
 import { Logger } from ${JSON.stringify(join(repoRoot, 'src/core/log.ts'))};
 import { FakeTickers } from ${JSON.stringify(join(repoRoot, 'src/platform/ticker/fake.ts'))};
 import { FakePreferences } from ${JSON.stringify(join(repoRoot, 'src/platform/preferences/fake.ts'))};

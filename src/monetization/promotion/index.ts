@@ -1,4 +1,8 @@
-/** The remotely configured promotion: its controller, made once at start-up, and its overlay slot. */
+/**
+ * The remotely configured promotion: its controller, made once at start-up, and its overlay slot.
+ * Its records and classes keep the names the builder's service gives the feature (`Gamification…`),
+ * as its wire names do ("/gamification_banner", "gamification_uuid").
+ */
 import { createElement, type ReactNode } from 'react';
 import type { Logger } from '../../core/log';
 import type { DiagnosticsJournal } from '../../platform/diagnostics';

@@ -19,7 +19,7 @@ import { assetOfAddress } from '../../platform/web-view';
 import type { GamificationBannerData, GamificationConfig, GamificationIconData } from './config';
 import type { GamificationController } from './controller';
 import { openGamificationWebDialog } from './web-dialog';
-import './gamification.css';
+import './promotion.css';
 
 /** A text style of the promotion as inline CSS, its family from the app's font catalogue. */
 const textCss = (family: string, fontSize: number, fontWeight: number, color: Argb): CSSProperties =>

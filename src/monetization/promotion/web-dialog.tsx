@@ -5,7 +5,7 @@ import { WebViewState } from '../../core/web-view/web-view-state';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-view';
 import type { ScriptHandler } from '../../platform/web-view';
-import './gamification.css';
+import './promotion.css';
 
 /** The script handler by which the promotion's page closes its dialog. */
 const closeHandlerName = 'closeWebView';
