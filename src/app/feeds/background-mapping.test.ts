@@ -1,7 +1,7 @@
 import { BackgroundThreadError } from '../../platform/worker';
 import { inlineTask } from '../../platform/worker/fake';
-import { backgroundMapping } from './feed-mapping-job';
-import { mapFeedJob } from './map-feed-job';
+import { backgroundMapping } from './background-mapping';
+import { mapFeedJob } from './mapping-thread-work';
 
 const feeds = {
   rss: `<rss version="2.0"><channel><title>t</title>
