@@ -144,6 +144,8 @@ export default tseslint.config(
   })),
   // The shared test helpers serve every layer's tests, so they stand where the core does.
   { files: [`src/test/${sources}`], rules: layerRule('test', forbiddenLayers.core) },
+  // Waiting for what a test set off serves the platform's tests too, so it imports no layer at all.
+  { files: ['src/test/settle.ts'], rules: layerRule('test', [...forbiddenLayers.platform, 'platform']) },
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

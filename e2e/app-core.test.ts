@@ -1,4 +1,4 @@
-import { App, Dashboard, longestSplashMs } from './app';
+import { aboutVersion, App, Dashboard, longestSplashMs } from './app';
 import { feedUrls, rss, serveFeeds } from './feed-scenarios';
 import { crashReportHost, expect, reportHost, test } from './fixtures';
 import { outsideSitesAnswer, storageDenied } from './scenarios';
@@ -133,7 +133,7 @@ test('the drawer lists the pages, the feeds and About, and each entry opens its 
   await page.goBack();
   await dashboard.drawerButton.click();
   await app.drawer.getByRole('button', { name: 'About' }).click();
-  await expect(app.screen('About page').main.getByText('VERSION 2.64.13 / 2.1')).toBeVisible();
+  await expect(app.screen('About page').main.getByText(aboutVersion)).toBeVisible();
 });
 
 test('the system back closes an open drawer before anything else', async ({ page }) => {
@@ -180,7 +180,7 @@ test('the about page shows the version and leaves for the publisher page outside
   const dashboard = await app.openDashboard();
   await dashboard.main.getByRole('button', { name: 'About' }).click();
   const about = app.screen('About page');
-  await expect(about.main.getByText('VERSION 2.64.13 / 2.1')).toBeVisible();
+  await expect(about.main.getByText(aboutVersion)).toBeVisible();
   await expect(about.title).toHaveText('About');
   await expect(about.main.getByRole('button', { name: 'About' })).toHaveCount(0);
 

@@ -1,6 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { appTexts } from '../src/core/texts/tables';
+import { fillIn, type TextsChoice } from '../src/core/texts/texts';
 import { expect } from './fixtures';
+
+/** What the browser tests read of the app their production build is of (apps/veloria). */
+const definition = JSON.parse(
+  readFileSync(new URL('../apps/veloria/definition.json', import.meta.url), 'utf8'),
+) as { readonly builderVersion: string; readonly version: string; readonly texts?: TextsChoice };
+
+/** The About page's version line, as the runtime writes it from the app's texts and definition. */
+export const aboutVersion = fillIn(appTexts(definition.texts)['about.version'], {
+  builderVersion: definition.builderVersion,
+  version: definition.version,
+});
 
 /** The longest splash delay: past it the dashboard is always showing. */
 export const longestSplashMs = 5000;

@@ -92,7 +92,7 @@ describe('the layer direction', () => {
     [
       'monetization',
       'activities',
-      'src/monetization/gamification/x.tsx',
+      'src/monetization/promotion/x.tsx',
       "import '../../activities/web-view/x';",
     ],
     ['services', 'monetization', 'src/services/x.ts', "export { x } from '../monetization/rate-prompt';"],

@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { repoRoot } from './app-folder/folder.ts';
 import { loadAppFolder } from './app-folder/load.ts';
+import { readDefinition } from './app-folder/read-definition.ts';
 
 const scratch = mkdtempSync(join(tmpdir(), 'veloria-new-app-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -21,12 +22,7 @@ afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 const newApp = (...args: string[]) =>
   spawnSync(process.execPath, ['scripts/new-app.mjs', ...args], { cwd: repoRoot, encoding: 'utf8' });
 
-const routesOf = (folder: string) =>
-  (
-    JSON.parse(readFileSync(join(folder, 'definition.json'), 'utf8')) as {
-      activities: { activity: { route: string } }[];
-    }
-  ).activities.map(({ activity }) => activity.route);
+const routesOf = (folder: string) => readDefinition(folder).activities.map(({ activity }) => activity.route);
 
 describe('npm run new:app', () => {
   const folder = join(scratch, 'riwaq');

@@ -72,7 +72,7 @@ const FEED_TIMEOUT_MS = 30_000;
 /**
  * The feed addresses of an app's definition (its definition.json, parsed): every feed activity's
  * `feedUrl`.
- * @param {{ activities?: { activity?: { kind?: string, feedUrl?: string } }[] }} definition
+ * @param {{ activities?: readonly { activity?: { kind?: string, feedUrl?: string } }[] }} definition
  * @returns {string[]}
  */
 export function feedUrlsOf(definition) {

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { repoRoot } from './app-folder/folder.ts';
+import { readDefinition } from './app-folder/read-definition.ts';
 import { feedProxyRoute, feedUrlsOf, startServer } from './serve.mjs';
 
 /** Listens on a free loopback port; resolves with the server's address. */
@@ -34,10 +36,7 @@ describe("feed addresses of an app's definition", () => {
   });
 
   it("finds Veloria's three feeds", () => {
-    const definition = JSON.parse(
-      readFileSync(new URL('../apps/veloria/definition.json', import.meta.url), 'utf8'),
-    );
-    const urls = feedUrlsOf(definition);
+    const urls = feedUrlsOf(readDefinition(join(repoRoot, 'apps/veloria')));
     expect(urls).toHaveLength(3);
     for (const url of urls) expect(new URL(url).protocol).toBe('https:');
   });

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DefinitionData } from '../src/app/definition/definition-data-types.ts';
 import { shellLocale } from '../src/core/shell/locales.ts';
 import { argb, cssColor } from '../src/core/theme/colors.ts';
 import { appIconFile } from './app-folder/folder.ts';
+import { readDefinition } from './app-folder/read-definition.ts';
 import { appFolderSetting } from './app-folder/setting.mjs';
 
 /** What the web app's manifest, its icons and its worker's caches take from the app folder. */
@@ -28,7 +27,7 @@ export interface WebAppIdentity {
  */
 export function readWebAppIdentity(folder: string = appFolderSetting()): WebAppIdentity | null {
   try {
-    const data = JSON.parse(readFileSync(join(folder, 'definition.json'), 'utf8')) as DefinitionData;
+    const data = readDefinition(folder);
     const locale = shellLocale(data.defaultLocale);
     return {
       appId: data.appId,

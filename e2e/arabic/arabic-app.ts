@@ -1,10 +1,12 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { readDefinition } from '../../scripts/app-folder/read-definition.ts';
 import { startServer } from '../../scripts/serve.mjs';
+import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -21,21 +23,27 @@ export const darkScheme = { background: 'rgb(18, 18, 18)', onBackground: 'rgb(25
 function arabicFolder(): string {
   const folder = mkdtempSync(join(tmpdir(), 'veloria-arabic-app-'));
   cpSync(join(repoRoot, 'apps/sample'), folder, { recursive: true });
-  const file = join(folder, 'definition.json');
-  const definition = JSON.parse(readFileSync(file, 'utf8')) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-  definition['defaultLocale'] = 'ar';
-  definition['texts'] = { language: 'ar' };
-  definition['rateApp'] = { ...definition['rateApp'], enabled: true, minDays: 3, message: '' };
-  Object.assign(definition['theme'].colorScheme, {
-    brightness: 'dark',
-    primary: '#FFA8C0FF',
-    onPrimary: '#FF000000',
-    background: '#FF121212',
-    onBackground: '#FFFFFFFF',
-    surface: '#FF1E1E1E',
-    onSurface: '#FFFFFFFF',
-  });
-  writeFileSync(file, JSON.stringify(definition, null, 2));
+  const definition = readDefinition(folder);
+  const arabic: DefinitionData = {
+    ...definition,
+    defaultLocale: 'ar',
+    texts: { language: 'ar' },
+    rateApp: { ...definition.rateApp, enabled: true, minDays: 3, message: '' },
+    theme: {
+      ...definition.theme,
+      colorScheme: {
+        ...definition.theme.colorScheme,
+        brightness: 'dark',
+        primary: '#FFA8C0FF',
+        onPrimary: '#FF000000',
+        background: '#FF121212',
+        onBackground: '#FFFFFFFF',
+        surface: '#FF1E1E1E',
+        onSurface: '#FFFFFFFF',
+      },
+    },
+  };
+  writeFileSync(join(folder, 'definition.json'), JSON.stringify(arabic, null, 2));
   return folder;
 }
 

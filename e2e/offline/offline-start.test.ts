@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { App, Dashboard } from '../app';
+import { aboutVersion, App, Dashboard } from '../app';
 import { cachedFeedCount, feedUrls, rss, servePictures } from '../feed-scenarios';
 import { expect, test } from '../fixtures';
 import { deploy, originOn, ports, workerInCharge } from './deployment';
@@ -98,7 +98,7 @@ test('after a first visit, the app starts with no connection and no server, with
   for (let screens = 3; screens > 0; screens--) await page.goBack();
 
   await dashboard.main.getByRole('button', { name: 'About' }).click();
-  await expect(app.screen('About page').main.getByText('VERSION 2.64.13 / 2.1')).toBeVisible();
+  await expect(app.screen('About page').main.getByText(aboutVersion)).toBeVisible();
   await page.goBack();
 
   // The feed read before: its last list, with the pictures the worker kept.

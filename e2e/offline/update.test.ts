@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import { App, Dashboard } from '../app';
+import { aboutVersion, App, Dashboard } from '../app';
 import { expect, test } from '../fixtures';
 import {
   buildNextDeployment,
@@ -54,7 +54,7 @@ test('a new deployment is fetched in the background; the session keeps its build
     await expect(web.content.getByRole('heading', { level: 1, name: 'Contenido' })).toBeVisible();
     await page.goBack();
     await dashboard.main.getByRole('button', { name: 'About' }).click();
-    await expect(app.screen('About page').main.getByText('VERSION 2.64.13 / 2.1')).toBeVisible();
+    await expect(app.screen('About page').main.getByText(aboutVersion)).toBeVisible();
     // Even a reload while the window stays open keeps the old build, whole.
     await page.goto('/');
     await page.clock.runFor(5000);

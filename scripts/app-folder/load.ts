@@ -88,16 +88,15 @@ interface DefinitionFindings {
  * values the app cannot use as meant, the pictures and the pages' links.
  */
 export async function checkDefinitionText(text: string, files: PackagedFiles): Promise<DefinitionFindings> {
-  let json: unknown;
+  let data: unknown;
   try {
-    json = JSON.parse(text);
+    data = JSON.parse(text);
   } catch (error) {
     return { data: null, errors: [syntaxProblem(text, (error as Error).message)], warnings: [] };
   }
-  const validate = await schemaValidator(cacheDir);
-  if (!validate(json))
+  const validate = schemaValidator(cacheDir);
+  if (!validate(data))
     return { data: null, errors: firstPerPath(schemaProblems(validate.errors ?? [])), warnings: [] };
-  const data = json as DefinitionData;
   const pages = checkPageLinks(data.activities, files);
   const found = [
     checkDefinitionData(data, files.paths),
@@ -129,12 +128,13 @@ function iconProblem(file: string): string | null {
  * not there completes nothing. An address (https://…) is the editor's to fetch.
  */
 function schemaReferenceProblem(folder: string, text: string): Problem | null {
-  let reference: unknown;
+  let json: unknown;
   try {
-    reference = (JSON.parse(text) as Record<string, unknown>)['$schema'];
+    json = JSON.parse(text);
   } catch {
     return null;
   }
+  const reference = typeof json === 'object' && json !== null && '$schema' in json ? json.$schema : null;
   if (typeof reference !== 'string') return null;
   const isFile = reference.startsWith('file://');
   if (!isFile && /^[a-z][a-z0-9+.-]+:\/\//i.test(reference)) return null;

@@ -62,6 +62,29 @@ describe('definition.schema.json', () => {
     expect(unquoted).toEqual([]);
   });
 
+  it('requires only fields the record describes, itself or through its allOf parts', () => {
+    const described = (schema: Schema): string[] => [
+      ...Object.keys((schema['properties'] as Schema | undefined) ?? {}),
+      ...((schema['allOf'] as Schema[] | undefined) ?? []).flatMap((part) => described(target(part))),
+    ];
+    const undescribed: string[] = [];
+    const visit = (schema: Schema, at: string) => {
+      // A discriminated record requires its tag, which each of its kinds describes.
+      const tag = (schema['discriminator'] as Schema | undefined)?.['propertyName'];
+      for (const name of (schema['required'] as string[] | undefined) ?? []) {
+        if (name !== tag && !described(schema).includes(name)) undescribed.push(`${at}: ${name}`);
+      }
+      for (const [key, value] of Object.entries(schema)) {
+        if (value && typeof value === 'object' && !Array.isArray(value))
+          visit(value as Schema, `${at}/${key}`);
+        if (Array.isArray(value))
+          value.forEach((part, i) => part && typeof part === 'object' && visit(part, `${at}/${key}/${i}`));
+      }
+    };
+    visit(root, '#');
+    expect(undescribed).toEqual([]);
+  });
+
   it('closes every record, so that a misspelt field is an error', () => {
     const open: string[] = [];
     const visit = (schema: Schema, at: string) => {

@@ -1,15 +1,19 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { ErrorObject, ValidateFunction } from 'ajv';
 import type * as Ajv2020Module from 'ajv/dist/2020.js';
 import type StandaloneCode from 'ajv/dist/standalone/index.js';
+import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 import { atPath, segment, shown, type Problem } from './problems.ts';
+import { repoRoot } from './setting.mjs';
 
-const require = createRequire(import.meta.url);
+// No import.meta here: the Capacitor CLI loads the phone's configuration, which reads the
+// definition through this module, as CommonJS.
+export const schemaFile = join(repoRoot, 'definition.schema.json');
 
-export const schemaFile = resolve(import.meta.dirname, '../../definition.schema.json');
+const load = createRequire(schemaFile);
 
 /** The fields of the build's secrets, should a builder put one in the folder. */
 const secretFields: Readonly<Record<string, string>> = {
@@ -24,23 +28,25 @@ type Schema = Record<string, unknown>;
 /** The app's own texts, whose fields are the keys of the runtime's texts. */
 const textOverrides = '/texts/overrides';
 
-let validator: Promise<ValidateFunction> | undefined;
+let validator: ValidateFunction<DefinitionData> | undefined;
 
 /**
- * The schema's validator. Compiling the schema takes longer than a whole build of the app, so the
- * compiled code is kept in the cache folder, under the schema's and Ajv's fingerprint.
+ * The schema's validator, whose yes tells the type check that the data is a `DefinitionData` (the
+ * types are generated from the same schema). Compiling the schema takes longer than a whole build
+ * of the app, so the compiled code is kept in the cache folder, under the schema's and Ajv's
+ * fingerprint.
  */
-export function schemaValidator(cacheDir: string): Promise<ValidateFunction> {
-  validator ??= (async () => {
+export function schemaValidator(cacheDir: string): ValidateFunction<DefinitionData> {
+  validator ??= (() => {
     const text = readFileSync(schemaFile, 'utf8');
-    const ajvVersion = (require('ajv/package.json') as { version: string }).version;
+    const ajvVersion = (load('ajv/package.json') as { version: string }).version;
     const key = createHash('sha256').update(`${ajvVersion}\n${text}`).digest('hex').slice(0, 16);
     const file = join(cacheDir, `definition-validator-${key}.cjs`);
-    if (existsSync(file)) return require(file) as ValidateFunction;
+    if (existsSync(file)) return load(file) as ValidateFunction<DefinitionData>;
 
     // Required, not imported: the checker loads this module in a runner that lets no later import in.
-    const { Ajv2020 } = require('ajv/dist/2020.js') as typeof Ajv2020Module;
-    const standaloneCode = require('ajv/dist/standalone/index.js') as typeof StandaloneCode;
+    const { Ajv2020 } = load('ajv/dist/2020.js') as typeof Ajv2020Module;
+    const standaloneCode = load('ajv/dist/standalone/index.js') as typeof StandaloneCode;
     const ajv = new Ajv2020({
       allErrors: true,
       discriminator: true,
@@ -52,7 +58,7 @@ export function schemaValidator(cacheDir: string): Promise<ValidateFunction> {
     });
     // The editors' message for a failed pattern (VS Code reads it too).
     ajv.addKeyword({ keyword: 'patternErrorMessage', schemaType: 'string' });
-    const validate = ajv.compile(JSON.parse(text) as Schema);
+    const validate = ajv.compile<DefinitionData>(JSON.parse(text) as Schema);
     // Written whole and then renamed, so that a build running beside this one never reads half of it.
     mkdirSync(dirname(file), { recursive: true });
     const partial = `${file}.${process.pid}.tmp`;

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { basename } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 import type { TextsChoice } from '../../src/core/texts/texts.ts';
 import { scriptFontSheets } from './script-fonts.ts';
 
-const app = (defaultLocale: string, texts?: TextsChoice) => ({ defaultLocale, texts }) as DefinitionData;
+const app = (defaultLocale: string, texts?: TextsChoice) => ({ defaultLocale, texts });
 
 describe('the script fonts of a build', () => {
   it.each([

@@ -19,7 +19,10 @@ const scriptFonts = [
  * of the script its texts' language or its default locale is written in. A phone draws those
  * scripts in its system's fonts, so its build ships none.
  */
-export function scriptFontSheets(data: DefinitionData, phone: boolean): string[] {
+export function scriptFontSheets(
+  data: Pick<DefinitionData, 'defaultLocale' | 'texts'>,
+  phone: boolean,
+): string[] {
   if (phone) return [];
   const languages = [data.texts?.language ?? 'en', shellLocale(data.defaultLocale).tag.split('-')[0]!];
   return scriptFonts

@@ -1,7 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
-import type { DefinitionData, IconData } from '../../src/app/definition/definition-data-types.ts';
+import type {
+  ActivityEntryData,
+  DefinitionData,
+  IconData,
+} from '../../src/app/definition/definition-data-types.ts';
 import { shellLocale } from '../../src/core/shell/locales.ts';
 import { languageTables } from '../../src/core/texts/tables.ts';
 import type { TextLanguage } from '../../src/core/texts/texts.ts';
@@ -103,7 +107,7 @@ function starterDefinition(
 ): DefinitionData & { $schema: string } {
   const { title } = options;
   const appId = options.appId ?? appIdFor(options.folder);
-  const page = (route: string, pageTitle: string, codePoint: number) => ({
+  const page = (route: string, pageTitle: string, codePoint: number): ActivityEntryData => ({
     activity: {
       kind: 'CustomPageActivity' as const,
       route,

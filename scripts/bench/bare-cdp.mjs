@@ -1,3 +1,4 @@
+// @ts-check
 // A Chromium driven over a bare DevTools connection, for the figures a DevTools client itself
 // would move. Playwright switches the Runtime domain on in every page it drives, and with it the
 // engine keeps source positions for every function it compiles and reports every console call:
@@ -10,6 +11,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+
+/**
+ * A page over the bare connection: DevTools commands sent to its session, its events awaited.
+ *
+ * @typedef {object} BarePage
+ * @property {(method: string, params?: object) => Promise<any>} send
+ * @property {(event: string) => Promise<any>} once resolves with the event's parameters
+ * @property {() => Promise<unknown>} close
+ */
 
 /**
  * Starts Chromium headless with a DevTools port of its own choosing, and connects to it.
@@ -32,6 +42,7 @@ export async function launchBareChromium({ executablePath, args, timeoutMs }) {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  /** @type {string} */
   const address = await new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => reject(new Error('Chromium did not open its DevTools port')), timeoutMs);
@@ -49,7 +60,11 @@ export async function launchBareChromium({ executablePath, args, timeoutMs }) {
   });
   const connection = await connect(address);
   return {
-    /** A fresh browser context (empty cache) with one page in it. */
+    /**
+     * A fresh browser context (empty cache) with one page in it.
+     *
+     * @returns {Promise<BarePage>}
+     */
     async newPage() {
       const { browserContextId } = await connection.send('Target.createBrowserContext', {});
       const { targetId } = await connection.send('Target.createTarget', {
@@ -66,19 +81,27 @@ export async function launchBareChromium({ executablePath, args, timeoutMs }) {
     async close() {
       await connection.send('Browser.close').catch(() => undefined);
       connection.close();
-      await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve()));
+      await /** @type {Promise<void>} */ (
+        new Promise((resolve) => (child.exitCode === null ? child.once('exit', () => resolve()) : resolve()))
+      );
       rmSync(profile, { recursive: true, force: true });
     },
   };
 }
 
-/** A DevTools connection: commands answered by id, events by name and session. */
+/**
+ * A DevTools connection: commands answered by id, events by name and session.
+ *
+ * @param {string} address
+ */
 async function connect(address) {
   const socket = new WebSocket(address, { perMessageDeflate: false, maxPayload: 256 * 1024 * 1024 });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    })
+  );
   let nextId = 1;
   /** @type {Map<number, { resolve: (value: any) => void, reject: (error: Error) => void, method: string }>} */
   const pending = new Map();
@@ -97,11 +120,22 @@ async function connect(address) {
     if (index >= 0) waiting.splice(index, 1)[0].resolve(message.params);
   });
   return {
+    /**
+     * @param {string} method
+     * @param {object} [params]
+     * @param {string} [sessionId]
+     * @returns {Promise<any>}
+     */
     send(method, params = {}, sessionId) {
       const id = nextId++;
       socket.send(JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) }));
       return new Promise((resolve, reject) => pending.set(id, { resolve, reject, method }));
     },
+    /**
+     * @param {string} event
+     * @param {string} [sessionId]
+     * @returns {Promise<any>}
+     */
     once(event, sessionId) {
       return new Promise((resolve) => waiting.push({ event, sessionId, resolve }));
     },
@@ -112,6 +146,9 @@ async function connect(address) {
 /**
  * Evaluates `expression` in the page (a promise is awaited) and returns its value, with no
  * Runtime domain switched on.
+ *
+ * @param {BarePage} page
+ * @param {string} expression
  */
 export async function evaluate(page, expression) {
   const { result, exceptionDetails } = await page.send('Runtime.evaluate', {

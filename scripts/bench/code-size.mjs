@@ -1,3 +1,4 @@
+// @ts-check
 // Code of one feature that rides in the start-up bundle, bundled alone and minified as in the
 // app's build, so that the bench can give the start-up bundle with and without it: the telemetry
 // (report client, analytics set-up, events, the lifecycle and signing services, the simulated
@@ -6,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { outputChunks } from './vite-output.mjs';
 
 export const codeGroups = {
   telemetry: [
@@ -56,9 +58,7 @@ export async function codeSize(repoRoot, outDir, modules) {
       lib: { entry: entryFile, formats: ['es'], fileName: 'code-size' },
     },
   });
-  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output);
-  const code = chunks
-    .filter((c) => c.type === 'chunk')
+  const code = outputChunks(output)
     .map((c) => c.code)
     .join('\n');
   return { gzip: gzipSync(code, { level: 9 }).length, modules };

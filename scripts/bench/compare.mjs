@@ -1,9 +1,12 @@
+// @ts-check
 // The app's figures beside their yardsticks' from the same run: the two are measured in turn, the
 // order swapped every other time, so that whatever else the machine does slows both alike.
 
-/** @param {number[]} values */
+/** @param {(number | null | undefined)[]} values a missing value is left out */
 export function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
+  const sorted = values
+    .filter(/** @returns {v is number} */ (v) => typeof v === 'number' && !Number.isNaN(v))
+    .sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -20,6 +23,7 @@ export function median(values) {
  * @returns {Promise<{ app: A[], yardstick: Y[] }>}
  */
 export async function interleave(runs, app, yardstick) {
+  /** @type {{ app: A[], yardstick: Y[] }} */
   const results = { app: [], yardstick: [] };
   for (let run = 0; run < runs; run++) {
     if (run % 2 === 0) {
@@ -47,7 +51,7 @@ export async function interleave(runs, app, yardstick) {
  */
 
 /** The ratio of the medians, and the lowest and highest ratio of a run's two values. */
-export function ratios(/** @type {Comparison} */ c) {
+function ratios(/** @type {Comparison} */ c) {
   const pairs = c.app.map((value, i) => value / c.bare[i]).filter((r) => Number.isFinite(r));
   return {
     ratio: median(c.app) / median(c.bare),
@@ -57,7 +61,7 @@ export function ratios(/** @type {Comparison} */ c) {
 }
 
 /** Whether the comparison's aims are met (null when it has none). */
-export function aimMet(/** @type {Comparison} */ c) {
+function aimMet(/** @type {Comparison} */ c) {
   if (c.most === undefined && c.absolute === undefined) return null;
   const { ratio } = ratios(c);
   return (
@@ -65,6 +69,10 @@ export function aimMet(/** @type {Comparison} */ c) {
   );
 }
 
+/**
+ * @param {number[]} values
+ * @param {(value: number) => string} format
+ */
 const range = (values, format) =>
   values.length > 1 ? `${format(Math.min(...values))}–${format(Math.max(...values))}` : '';
 
@@ -103,7 +111,7 @@ export const comparisonHeaders = [
   '',
 ];
 
-/** One line under a section: the app's median against the yardstick's. */
+/** One line under a section: the figure, the app's median against the yardstick's. */
 export function comparisonLine(/** @type {Comparison} */ c) {
   const { ratio, low, high } = ratios(c);
   const met = aimMet(c);
@@ -112,7 +120,7 @@ export function comparisonLine(/** @type {Comparison} */ c) {
     c.absolute === undefined ? null : `≤ ${c.format(c.absolute)}`,
   ].filter(Boolean);
   return (
-    `  against ${c.yardstick}: app ${c.format(median(c.app))} (${range(c.app, c.format) || 'one run'}),` +
+    `  ${c.figure.trim()} against ${c.yardstick}: app ${c.format(median(c.app))} (${range(c.app, c.format) || 'one run'}),` +
     ` yardstick ${c.format(median(c.bare))} (${range(c.bare, c.format) || 'one run'}),` +
     ` ratio ${ratio.toFixed(2)} × (runs ${low.toFixed(2)}–${high.toFixed(2)})` +
     (met === null ? '' : `; aim ${aims.join(' and ')} → ${met ? 'met' : 'MISSED'}`)

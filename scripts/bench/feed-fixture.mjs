@@ -1,10 +1,15 @@
+// @ts-check
 // Feeds the bench reads: a large RSS 2.0 document of news items such as a busy news site writes,
 // made from a seeded random source so that every run reads the same text.
 
 /** Pictures in the feed are served by this host; the bench answers it with a small PNG. */
 export const pictureHost = 'https://images.example';
 
-/** A small, fast random source (mulberry32): the same seed gives the same sequence. */
+/**
+ * A small, fast random source (mulberry32): the same seed gives the same sequence.
+ *
+ * @param {number} seed
+ */
 function randomSource(seed) {
   let state = seed >>> 0;
   const next = () => {
@@ -14,9 +19,11 @@ function randomSource(seed) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  const int = (min, max) => min + Math.floor(next() * (max - min + 1));
+  const int = (/** @type {number} */ min, /** @type {number} */ max) =>
+    min + Math.floor(next() * (max - min + 1));
+  /** @type {<T>(list: T[]) => T} */
   const pick = (list) => list[Math.floor(next() * list.length)];
-  const chance = (p) => next() < p;
+  const chance = (/** @type {number} */ p) => next() < p;
   return { next, int, pick, chance };
 }
 
@@ -76,7 +83,11 @@ const places = ['México', 'Argentina', 'Colombia', 'Perú', 'Chile', 'España',
 const connectors = ['y', 'en', 'de', 'por', 'con', 'tras', 'sin', 'ante', 'para', 'sobre'];
 const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** Zones as feeds write them, with their offsets in minutes east of UTC. */
+/**
+ * Zones as feeds write them, with their offsets in minutes east of UTC.
+ *
+ * @type {[string, number][]}
+ */
 const zones = [
   ['GMT', 0],
   ['+0000', 0],
@@ -87,9 +98,14 @@ const zones = [
   ['-0300', -180],
 ];
 
-const two = (n) => String(n).padStart(2, '0');
+const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
-/** An RFC 822 date for the moment, written in the zone. */
+/**
+ * An RFC 822 date for the moment, written in the zone.
+ *
+ * @param {number} ms
+ * @param {[string, number]} zone its name and its offset from UTC in minutes
+ */
 function rfc822(ms, [zone, offset]) {
   const local = new Date(ms + offset * 60_000);
   return (
@@ -110,7 +126,7 @@ function rfc822(ms, [zone, offset]) {
  */
 export function newsFeed({ items = 2000, seed = 20210602 } = {}) {
   const random = randomSource(seed);
-  const phrase = (min, max) => {
+  const phrase = (/** @type {number} */ min, /** @type {number} */ max) => {
     const parts = [];
     for (let n = random.int(min, max); n > 0; n--) {
       parts.push(random.chance(0.25) ? random.pick(connectors) : random.pick(words));

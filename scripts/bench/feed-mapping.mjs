@@ -1,3 +1,4 @@
+// @ts-check
 // Times the app's feed mapping in Node: a feed's body → the items as the feed screen lists them
 // (read as RSS, then sorted newest first), beside rss-parser reading the same text.
 //
@@ -10,13 +11,21 @@ import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import Parser from 'rss-parser';
 import { build } from 'vite';
+import { outputChunks } from './vite-output.mjs';
+
+/**
+ * An item as the feed screen lists it (the fields the bench reads).
+ *
+ * @typedef {{ title: string | null, description: string | null, imageUrl: string | null, date: Date | null }} FeedItem
+ * @typedef {{ mapFeed: (body: string) => FeedItem[] }} FeedMapping
+ */
 
 /**
  * Bundles `rssMapping` and `sortFeedItems` from src/ into `outDir` and imports them.
  *
  * @param {string} repoRoot
  * @param {string} outDir an existing directory the bundle may be written to
- * @returns {Promise<{ mapFeed: (body: string) => object[] }>}
+ * @returns {Promise<FeedMapping & { bytes: number }>}
  */
 export async function loadFeedMapping(repoRoot, outDir) {
   const mapping = join(repoRoot, 'src/activities/feeds/loading/rss-mapping.ts');
@@ -40,8 +49,7 @@ export async function loadFeedMapping(repoRoot, outDir) {
       lib: { entry: entryFile, formats: ['es'], fileName: 'feed-mapping' },
     },
   });
-  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output);
-  const chunk = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+  const chunk = outputChunks(output).find((c) => c.isEntry);
   if (!chunk) throw new Error('Vite wrote no entry chunk for the feed mapping.');
   const file = join(outDir, 'feed-mapping.mjs');
   writeFileSync(file, chunk.code);
@@ -50,6 +58,10 @@ export async function loadFeedMapping(repoRoot, outDir) {
   return { mapFeed: module.mapFeed, bytes: chunk.code.length };
 }
 
+/**
+ * @template T
+ * @param {() => T | Promise<T>} run
+ */
 const time = async (run) => {
   const start = performance.now();
   const result = await run();
@@ -60,14 +72,17 @@ const time = async (run) => {
  * Times `mapFeed(body)` and rss-parser's `parseString(body)` in turn: `warmUps` runs of each
  * first, then `runs` of each, alternating so that both see the same state of the process.
  *
- * @param {{ mapFeed: (body: string) => object[] }} mapping
+ * @param {FeedMapping} mapping
  * @param {string} body
  * @param {{ runs?: number, warmUps?: number }} [options]
  */
 export async function timeFeedMapping({ mapFeed }, body, { runs = 10, warmUps = 3 } = {}) {
   const parser = new Parser();
+  /** @type {number[]} */
   const ours = [];
+  /** @type {number[]} */
   const theirs = [];
+  /** @type {{ ours: number, theirs: number, sample: FeedItem[] } | null} */
   let counts = null;
   for (let n = 0; n < warmUps + runs; n++) {
     const a = await time(() => mapFeed(body));
@@ -78,10 +93,16 @@ export async function timeFeedMapping({ mapFeed }, body, { runs = 10, warmUps = 
       theirs.push(b.ms);
     }
   }
+  if (!counts) throw new Error('The feed mapping was timed in no run.');
   return { ours, theirs, counts };
 }
 
-/** One run of `mapFeed(body)` (after the runs above have warmed it up). */
+/**
+ * One run of `mapFeed(body)` (after the runs above have warmed it up).
+ *
+ * @param {FeedMapping} mapping
+ * @param {string} body
+ */
 export async function timeOnce({ mapFeed }, body) {
   const { ms, result } = await time(() => mapFeed(body));
   return { ms, items: result.length };

@@ -1,3 +1,4 @@
+// @ts-check
 // The JS heap split by what holds it, from a heap snapshot taken through the DevTools protocol.
 
 /** Heap snapshot node types that hold what JS code keeps alive (with arrays' element stores). */
@@ -19,10 +20,13 @@ const jsArrayStores = new Set(['(object elements)', '(object properties)']);
  * optimises more functions, and is no leak); JS values (objects, functions, arrays' contents,
  * strings: what a leak in the app would add to); and the rest (Blink's objects behind the DOM and
  * performance timeline, and engine caches such as V8's number-to-string cache).
+ *
+ * @param {import('@playwright/test').CDPSession} cdp
  */
 export async function snapshotSizes(cdp) {
+  /** @type {string[]} */
   const chunks = [];
-  const onChunk = ({ chunk }) => chunks.push(chunk);
+  const onChunk = (/** @type {{ chunk: string }} */ { chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   try {
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });

@@ -1,3 +1,4 @@
+// @ts-check
 // What reaching the dashboard costs a cold load: the main thread's script time and the JS heap
 // there after garbage collection, for the app (its real splash included) and for a bare React app
 // drawing the same dashboard; and the JS and CSS the start-up page names.
@@ -27,7 +28,8 @@ export const startUpCodeLink = (rel, as) =>
  */
 export function startCodeGzip(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const attr = (tag, name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+  const attr = (/** @type {string} */ tag, /** @type {string} */ name) =>
+    new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
   const files = new Set();
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     if (attr(tag, 'type') === 'module' && attr(tag, 'src')) files.add(attr(tag, 'src'));
@@ -92,7 +94,8 @@ export async function startUpCostOnce({ browser, url, probes, phone, throttle, t
     );
     const dashboard = await evaluate(page, 'window.__veloriaBench.dashboard');
     const { metrics } = await page.send('Performance.getMetrics');
-    const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    const metric = (/** @type {string} */ name) =>
+      metrics.find((/** @type {{ name: string, value: number }} */ m) => m.name === name)?.value ?? NaN;
     const before = await page.send('Runtime.getHeapUsage');
     await page.send('HeapProfiler.collectGarbage');
     await page.send('HeapProfiler.collectGarbage');

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Settles as `promise` does, or rejects once `ms` have passed, naming `what` was waited for.
  *
@@ -8,6 +9,7 @@
  * @returns {Promise<T>}
  */
 export function withTimeout(promise, ms, what) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms: ${what}`)), ms);

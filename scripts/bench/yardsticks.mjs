@@ -1,3 +1,4 @@
+// @ts-check
 // The yardsticks the bench measures beside the app in the same run, so that a busy machine slows
 // both alike: the smallest page that does the same thing, with nothing of the app around it.
 //
@@ -23,7 +24,7 @@ const sources = join(dirname(fileURLToPath(import.meta.url)), 'yardsticks');
  *
  * @param {string} indexHtml
  */
-export function launchScreenOf(indexHtml) {
+function launchScreenOf(indexHtml) {
   const splash = /<link\b[^>]*rel="preload"[^>]*as="image"[^>]*href="([^"]+)"/i.exec(indexHtml)?.[1];
   const logo = /<body\b[\s\S]*?<img\b[^>]*src="([^"]+)"/i.exec(indexHtml)?.[1];
   const background = /background:\s*(#[0-9a-f]{3,8})\b/i.exec(indexHtml)?.[1];
@@ -32,14 +33,14 @@ export function launchScreenOf(indexHtml) {
       'dist/index.html has no launch screen the bench knows (preloaded picture, logo, colour).',
     );
   }
-  const path = (reference) => reference.replace(/^\.?\//, '');
+  const path = (/** @type {string} */ reference) => reference.replace(/^\.?\//, '');
   return { splash: path(splash), logo: path(logo), background };
 }
 
 /**
  * @param {string} name
  * @param {string} outDir
- * @param {string} publicDir
+ * @param {string | false} publicDir
  * @param {object} [options]
  * @param {Record<string, unknown>} [options.define]
  * @param {Record<string, string>} [options.fill] placeholders of index.html (`%NAME%`) and their text
@@ -82,7 +83,7 @@ async function buildOne(name, outDir, publicDir, { define = {}, fill = {} } = {}
  * @param {{ title: string, header: string | null, tiles: { title: string, image: string | null, span: number }[] }} options.dashboard
  *   what the app's dashboard showed (picture paths relative to the app's root)
  * @param {{ title: string, page: string }} options.page the tile that opens a custom page, and the page's path
- * @param {object[]} options.cards the feed items the card list shows
+ * @param {import('./feed-mapping.mjs').FeedItem[]} options.cards the feed items the card list shows
  */
 export async function startYardsticks({ dir, appDir, dashboard, page, cards }) {
   const publicDir = join(dir, 'public');
@@ -109,6 +110,7 @@ export async function startYardsticks({ dir, appDir, dashboard, page, cards }) {
   }));
   writeFileSync(join(built.cardList, 'items.json'), JSON.stringify(items));
 
+  /** @type {Record<string, Awaited<ReturnType<typeof startServer>>>} */
   const servers = {};
   try {
     for (const [name, root] of Object.entries(built))
@@ -136,15 +138,17 @@ export async function startYardsticks({ dir, appDir, dashboard, page, cards }) {
  */
 export async function appShowing(page, pageTile) {
   const dashboard = await page.evaluate(() => {
-    const main = document.querySelector('main[aria-label="Dashboard page"]');
+    const main = /** @type {HTMLElement} */ (document.querySelector('main[aria-label="Dashboard page"]'));
     const root = new URL('.', document.baseURI).pathname;
-    const path = (url) => (url ? new URL(url, document.baseURI).pathname.slice(root.length) : null);
-    const header = main.querySelector('.dashboard-header-picture')?.style.backgroundImage ?? '';
+    const path = (/** @type {string | null | undefined} */ url) =>
+      url ? new URL(url, document.baseURI).pathname.slice(root.length) : null;
+    const picture = /** @type {HTMLElement | null} */ (main.querySelector('.dashboard-header-picture'));
+    const header = picture?.style.backgroundImage ?? '';
     return {
       title: main.querySelector('h1')?.textContent ?? '',
       header: path(/url\("?(.*?)"?\)/.exec(header)?.[1]),
-      tiles: Array.from(main.querySelectorAll('.tile'), (tile) => ({
-        title: tile.textContent.trim(),
+      tiles: Array.from(/** @type {NodeListOf<HTMLElement>} */ (main.querySelectorAll('.tile')), (tile) => ({
+        title: (tile.textContent ?? '').trim(),
         image: path(tile.querySelector('img')?.getAttribute('src')),
         span: Number(/span (\d+)/.exec(tile.style.gridColumn)?.[1] ?? 1),
       })),
@@ -155,7 +159,9 @@ export async function appShowing(page, pageTile) {
   await frame.contentFrame().locator('h1').waitFor();
   const pagePath = await frame.evaluate((element) => {
     const root = new URL('.', document.baseURI).pathname;
-    return new URL(element.contentDocument.URL).pathname.slice(root.length);
+    const frameDocument = /** @type {HTMLIFrameElement} */ (element).contentDocument;
+    if (!frameDocument) throw new Error('the web view has no page');
+    return new URL(frameDocument.URL).pathname.slice(root.length);
   });
   return { dashboard, page: { title: pageTile, page: pagePath } };
 }

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DefinitionData } from '../../src/app/definition/definition-data-types.ts';
 import { staysUpright } from '../../src/core/navigation/upright-routes.ts';
 import { appTexts } from '../../src/core/texts/tables.ts';
 import { appIconFile } from '../app-folder/folder.ts';
+import { readDefinition } from '../app-folder/read-definition.ts';
 import { appFolderSetting } from '../app-folder/setting.mjs';
 
 /** What the phone projects take from the app's definition. */
@@ -36,7 +35,7 @@ export interface PhoneAppValues {
  * projects. It runs after the phone build, which has checked the folder.
  */
 export function phoneAppValues(folder: string = appFolderSetting()): PhoneAppValues {
-  const data = JSON.parse(readFileSync(join(folder, 'definition.json'), 'utf8')) as DefinitionData;
+  const data = readDefinition(folder);
   const termsHosts = data.activities.flatMap(({ activity }) =>
     activity.kind === 'AboutActivity' ? [new URL(activity.termsUrl).host] : [],
   );

@@ -21,8 +21,8 @@ export interface ProjectExpectations {
 }
 
 /** The Gradle project and Swift package names the CLI gives a plugin package. */
-const gradleName = (name: string) => name.replace(/^@/, '').replace(/\//g, '-');
-const swiftName = (name: string) =>
+export const gradleName = (name: string) => name.replace(/^@/, '').replace(/\//g, '-');
+export const swiftName = (name: string) =>
   name
     .replace(/^@/, '')
     .split(/[/-]/)

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import plist from 'plist';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PhoneAppValues } from './app-values.ts';
-import { checkNativeProjects, type ProjectExpectations } from './check.ts';
+import { checkNativeProjects, gradleName, swiftName, type ProjectExpectations } from './check.ts';
 import {
   addAppResources,
   editAndroidManifest,
@@ -141,13 +141,6 @@ function writeProject(
   change: (files: Record<string, string>) => void = () => undefined,
 ): string {
   const phone = mkdtempSync(join(dir, 'phone-'));
-  const gradleName = (name: string) => name.replace(/^@/, '').replace(/\//g, '-');
-  const swiftName = (name: string) =>
-    name
-      .replace(/^@/, '')
-      .split(/[/-]/)
-      .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-      .join('');
   const { app: own, settings: set } = expect;
   let pbxproj = editXcodeVersions(template('ios', 'App/App.xcodeproj/project.pbxproj'), own).replace(
     /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g,

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { renderAppDashboard } from './test/render-app';
+import { settle } from '../test/settle';
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const dashboard = () => screen.getByRole('main', { name: 'Dashboard page' });
 const tile = (title: string) => within(dashboard()).getByRole('button', { name: title });
 

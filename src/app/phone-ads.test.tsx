@@ -6,7 +6,8 @@ import { NavigationHooks, navigateTo } from '../core/navigation/navigation-hooks
 import { BannerSlot, startAds } from '../monetization';
 import { createCapacitorPlatform } from '../platform/capacitor';
 import { FakeCrashReporting } from '../platform/crash/fake';
-import { fakeNative, settle } from '../platform/native/testing';
+import { fakeNative } from '../platform/native/testing';
+import { settle } from '../test/settle';
 import { appData, builtDefinition, testDefinition } from './test/app-definition';
 
 /**

@@ -4,6 +4,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { testDefinition } from './test/app-definition';
 import { AnalyticsObserver } from '../services/analytics';
 import { startApp, type StartedApp } from './startup';
+import { settle } from '../test/settle';
 
 const consentTestDeviceId = '0123456789ABCDEF0123456789ABCDEF';
 
@@ -171,7 +172,7 @@ describe('start-up', () => {
       'BannerController',
     ]);
     // The launch event, held until then, goes nowhere.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(steps).toEqual(['GET /v3/ping/', 'ads SDK initialised', 'root attached']);
   });
 
@@ -215,8 +216,8 @@ describe("start-up and the page's style sheets", () => {
       attachRoot: () => (attached = true),
       consentTestDeviceId,
     });
-    await vi.waitFor(() => expect(platform.crash.inits).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The remote services start last before the sheets: by then all else is done, and waits for them.
+    await vi.waitFor(() => expect(platform.remoteServices.started).toBe(1));
     expect(attached).toBe(false);
     applyAll();
     await started;

@@ -6,7 +6,8 @@ import { GdprDialog, UmpOutdate } from '../platform/channels/native-plugin';
 import { capacitorConsent } from '../platform/consent/capacitor';
 import { FakeConsole } from '../platform/console/fake';
 import type { FakeNativeSetup } from '../platform/native/fake-bridge';
-import { fakeNative, settle } from '../platform/native/testing';
+import { fakeNative } from '../platform/native/testing';
+import { settle } from '../test/settle';
 import { ConsentFlow } from './consent-flow';
 
 const deviceId = '0123456789ABCDEF0123456789ABCDEF';

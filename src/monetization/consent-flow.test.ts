@@ -5,6 +5,7 @@ import { FakeConsentSdk } from '../platform/consent/fake';
 import { FakeConsole } from '../platform/console/fake';
 import type { OperatingSystem } from '../platform/device';
 import { ConsentFlow } from './consent-flow';
+import { settle } from '../test/settle';
 
 const deviceId = '0123456789ABCDEF0123456789ABCDEF';
 
@@ -54,8 +55,7 @@ describe('the consent flow', () => {
     Object.assign(t.consent, sdk);
     await t.flow.start();
     expect(t.consent.calls[0]).toBe('requestConsentInfoUpdate');
-    await vi.waitFor(() => expect(t.consent.calls.slice(1)).toEqual(calls));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(t.consent.calls.slice(1)).toEqual(calls);
   });
 

@@ -3,4 +3,4 @@ export { startAds, type StartedAds } from './start-ads';
 export { BannerSlot, type BannerDeps } from './banner-slot';
 export { RatePrompt, ratePromptSettings } from './rate-prompt';
 export { RateDialogHost } from './rate-dialog';
-export { createGamification } from './gamification';
+export { createGamification } from './promotion';

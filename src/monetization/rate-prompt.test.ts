@@ -6,6 +6,7 @@ import { FakePreferences } from '../platform/preferences/fake';
 import { FakeStoreReview } from '../platform/store-review/fake';
 import { englishTexts } from '../core/texts/tables';
 import { RatePrompt, rateKeys, ratePromptSettings } from './rate-prompt';
+import { settle } from '../test/settle';
 
 const day = 24 * 60 * 60 * 1000;
 const start = Date.UTC(2026, 11, 1, 10, 0, 0);
@@ -40,7 +41,7 @@ function install(os: OperatingSystem = 'android', enabled = true) {
   /** A frame of a screen, then whatever the prompt started settles. */
   const frame = async (prompt: RatePrompt) => {
     prompt.maybeShow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     return prompt.isDialogOpen;
   };
   return { preferences, launcher, storeReview, startApp, frame, at: (ms: number) => (now = ms) };

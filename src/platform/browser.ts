@@ -18,7 +18,8 @@ import { browserLifecycle } from './lifecycle/browser';
 import { browserCryptography } from './crypto/browser';
 import { browserRemoteServices } from './remote-services/browser';
 import type { RemoteServicesOptions } from './remote-services';
-import { noDiagnostics, type DiagnosticsJournal } from './diagnostics';
+import type { DiagnosticsJournal } from './diagnostics';
+import { unavailableDiagnostics } from './diagnostics/unavailable';
 import type { CrashReportingClient } from './crash';
 import type { HttpClient } from './http';
 import { unavailableAds } from './ads/unavailable';
@@ -28,11 +29,12 @@ import { simulatedConsent } from './consent/simulated';
 import { unavailableChannels } from './channels/unavailable';
 import { simulatedChannels } from './channels/simulated';
 import { browserTracking } from './tracking/browser';
-import { noStoreReview } from './store-review';
+import { unavailableStoreReview } from './store-review/unavailable';
 import { simulatedStoreReview } from './store-review/simulated';
 import { browserTickers } from './ticker/browser';
 import { browserDeployment } from './deployment/browser';
-import { noOfflineSupport, type OfflineSupport } from './offline';
+import type { OfflineSupport } from './offline';
+import { unavailableOfflineSupport } from './offline/unavailable';
 import type { PreviewSettings } from './preview/settings';
 import type { ShareSheet } from './share';
 import { lazily } from './lazily';
@@ -73,7 +75,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
   const feedHttp = lazily<HttpClient>(() =>
     httpModule().then((m) => m.browserHttp({ feedProxy: options.feedProxy })),
   );
-  const diagnostics = options.diagnostics ?? noDiagnostics;
+  const diagnostics = options.diagnostics ?? unavailableDiagnostics;
   const { preview } = options;
   const device = browserDevice(preview);
   const clock = browserClock();
@@ -86,14 +88,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
           consent: simulatedConsent(preview, diagnostics),
           channels: simulatedChannels(preview, diagnostics),
           analytics: simulatedAnalyticsAgent(diagnostics),
-          storeReview: device.os === 'ios' ? simulatedStoreReview(diagnostics) : noStoreReview,
+          storeReview: device.os === 'ios' ? simulatedStoreReview(diagnostics) : unavailableStoreReview,
         }
       : {
           ads: unavailableAds,
           consent: unavailableConsent,
           channels: unavailableChannels,
           analytics: null,
-          storeReview: noStoreReview,
+          storeReview: unavailableStoreReview,
         };
   // Two apps served from one origin share its storage: each keeps its values under names of its own.
   const storage = appStorage(options.appId);
@@ -142,7 +144,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     deployment: browserDeployment(storage),
     offline:
       __SERVICE_WORKER_URL__ === null
-        ? noOfflineSupport
+        ? unavailableOfflineSupport
         : { start: () => offline().then((support) => support.start()) },
   } satisfies Platform;
 }

@@ -11,7 +11,7 @@ import { browserConsole } from './console/browser';
 import { deferredCrashReporting } from './crash/deferred';
 import { browserCryptography } from './crypto/browser';
 import { capacitorDevice } from './device/capacitor';
-import { noDiagnostics } from './diagnostics';
+import { unavailableDiagnostics } from './diagnostics/unavailable';
 import { browserDocument } from './document/browser';
 import { browserErrorHandler } from './errors/browser';
 import type { HttpClient } from './http';
@@ -30,8 +30,8 @@ import { capacitorStoreReview } from './store-review/capacitor';
 import { browserTickers } from './ticker/browser';
 import { capacitorTracking } from './tracking/capacitor';
 import { browserViewport } from './viewport/browser';
-import { shippedDeployment } from './deployment';
-import { noOfflineSupport } from './offline';
+import { capacitorDeployment } from './deployment/capacitor';
+import { unavailableOfflineSupport } from './offline/unavailable';
 
 /** Whether the app runs inside the phone shell (Android or iOS), not in a browser. */
 export const inNativeShell = (): boolean => Capacitor.isNativePlatform();
@@ -117,7 +117,7 @@ export function createCapacitorPlatform(): Platform {
     ),
     lifecycle: capacitorLifecycle(os, app),
     crypto: browserCryptography(),
-    diagnostics: noDiagnostics,
+    diagnostics: unavailableDiagnostics,
     ads: capacitorAds(admob, { os }),
     tracking: capacitorTracking(os, admob),
     consent: capacitorConsent(admob),
@@ -133,7 +133,7 @@ export function createCapacitorPlatform(): Platform {
       ),
     ),
     tickers: browserTickers(),
-    deployment: shippedDeployment,
-    offline: noOfflineSupport,
+    deployment: capacitorDeployment,
+    offline: unavailableOfflineSupport,
   } satisfies Platform;
 }

@@ -24,7 +24,6 @@ export function pageServices(
   const palette = lazily<PaletteExtractor>(() => import('./palette/browser').then((m) => m.browserPalette()));
   const workers = lazily(() => import('./worker/browser'));
   return {
-    // The packaged pages, their links and scripts, in a frame on the app's own origin.
     webViews: deferredWebViews(async () => {
       // The list of packaged files answers the view's first check; it loads with the view.
       const [{ browserWebViews }] = await Promise.all([
@@ -41,7 +40,7 @@ export function pageServices(
     },
     background: {
       task<I, O>(create: () => Worker) {
-        const task = lazily(() => workers().then((m) => m.workerTask<I, O>(create)));
+        const task = lazily(() => workers().then((m) => m.browserBackgroundTask<I, O>(create)));
         // The worker starts at once, as a task is asked for ahead of its first run.
         task().catch(() => undefined);
         return { run: (input: I) => task().then((ready) => ready.run(input)) };

@@ -4,6 +4,7 @@ import { browserCryptography } from '../platform/crypto/browser';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { SocketError, type HttpResponse } from '../platform/http';
 import { BuilderReporter, base64UrlNoPadding, pingIntervalMs, signReport } from './builder-reporter';
+import { settle } from '../test/settle';
 
 const config: ReporterConfig = {
   baseUrl: 'http://reports.example:8080/some/path',
@@ -45,16 +46,15 @@ function makeReporter(
     journal: platform.diagnostics,
   });
   reporter.splashDelays.subscribe((delay) => delays.push(delay));
-  const settle = () => vi.waitFor(() => expect(platform.clock.armed.length).toBeGreaterThan(0));
   const pings = () => asked.filter((url) => url.pathname === '/v3/ping/');
-  return { platform, reporter, asked, pings, interstitials, delays, settle };
+  return { platform, reporter, asked, pings, interstitials, delays };
 }
 
 const flags = (url: URL) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`;
 
 describe('the report client', () => {
   it('pings at once with the launch flag, over https to the base host, the query in order', async () => {
-    const { platform, pings, settle } = makeReporter();
+    const { platform, pings } = makeReporter();
     await settle();
     const [first] = pings();
     expect(first?.href).toBe(
@@ -69,7 +69,7 @@ describe('the report client', () => {
   });
 
   it('pings with f=1 after a pause and resume, once; the pause cancels the pending ping', async () => {
-    const { platform, pings, settle } = makeReporter();
+    const { platform, pings } = makeReporter();
     await settle();
     platform.lifecycle.change('paused');
     expect(platform.clock.armed).toEqual([]);
@@ -82,7 +82,7 @@ describe('the report client', () => {
   });
 
   it('consumes the launch flag even when the first ping fails', async () => {
-    const { platform, pings, settle } = makeReporter({ answer: () => new SocketError('offline') });
+    const { platform, pings } = makeReporter({ answer: () => new SocketError('offline') });
     await settle();
     expect(platform.console.printed.at(-1)).toBe('offline');
     platform.clock.advance(pingIntervalMs);
@@ -160,7 +160,7 @@ describe('the report client', () => {
       { adsEnabled: false, minIntervalMs: 60_000, delays: [] },
     ],
   ])('applies an answer with %s, and arms the next ping', async (_, answer, outcome) => {
-    const { platform, reporter, interstitials, delays, settle } = makeReporter({ answer: () => answer });
+    const { platform, reporter, interstitials, delays } = makeReporter({ answer: () => answer });
     await settle();
     expect({ adsEnabled: reporter.adsEnabled, minIntervalMs: interstitials.minIntervalMs, delays }).toEqual(
       outcome,
@@ -173,13 +173,13 @@ describe('the report client', () => {
     platform.lifecycle.change('paused');
     platform.lifecycle.change('resumed');
     await reporter.reportInterstitialImpression();
-    await Promise.resolve();
+    await settle();
     expect(asked).toEqual([]);
     expect(platform.clock.armed).toEqual([]);
   });
 
   it('signs impression reports: the message, the lower-cased URL-safe signature, no key anywhere', async () => {
-    const { platform, asked, reporter, settle } = makeReporter();
+    const { platform, asked, reporter } = makeReporter();
     await settle();
     await reporter.reportInterstitialImpression();
     const report = asked.find((url) => url.pathname === '/v3/event/')!;
@@ -193,7 +193,7 @@ describe('the report client', () => {
   });
 
   it('prints a failed report and drops it', async () => {
-    const { platform, reporter, settle } = makeReporter({
+    const { platform, reporter } = makeReporter({
       answer: (url) => (url.pathname === '/v3/event/' ? new SocketError('no route') : json({})),
     });
     await settle();

@@ -14,6 +14,7 @@ import { SplashScreen } from '../core/splash/splash-screen';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { PlatformProvider } from '../platform/react';
 import { aDefinition } from './factories';
+import { settle } from './settle';
 
 /** The core's own screens; the features' kinds of activity get the bare frame. */
 export function coreScreens(activity: Activity) {
@@ -78,10 +79,8 @@ export function renderShell(options: ShellOptions = {}) {
   );
   /** Moves the fake clock on and lets the resulting navigation settle. */
   const advance = async (ms: number) => {
-    await act(async () => {
-      platform.clock.advance(ms);
-      await Promise.resolve();
-    });
+    act(() => platform.clock.advance(ms));
+    await settle();
   };
   return { ...view, platform, definition, services, advance };
 }

@@ -5,6 +5,7 @@ import { aCustomPage, aDashboardDefinition, aFeed, anAbout, aTile } from '../../
 import { coreScreens, renderDashboard, routesWith, type ShellOptions } from '../../test/render-shell';
 import type { LinkPointer } from '../../platform/web-view';
 import { CustomPageScreen } from './custom-page-screen';
+import { settle } from '../../test/settle';
 
 const contents = aCustomPage({
   route: '/custompage_1622571902_c745ddedd9',
@@ -43,11 +44,12 @@ async function openContents() {
   return { shell, platform, view };
 }
 
-const back = (shell: Awaited<ReturnType<typeof openContents>>['shell']) =>
-  act(async () => {
+const back = async (shell: Awaited<ReturnType<typeof openContents>>['shell']) => {
+  act(() => {
     shell.platform.back.press();
-    await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  await settle();
+};
 
 describe('custom page screen', () => {
   it('shows its packaged page in a web view titled like the activity', async () => {

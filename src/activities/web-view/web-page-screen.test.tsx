@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { aDashboard, aDefinition, anAbout } from '../../test/factories';
 import { renderDashboard } from '../../test/render-shell';
 import { WebPageScreen } from './web-page-screen';
+import { settle } from '../../test/settle';
 
 const termsUrl = 'https://terms.invalid/privacy/';
 
@@ -64,10 +65,10 @@ describe('web page screen', () => {
     const { shell, view } = await openWithActions();
     act(() => view.listener.loadFailed(termsUrl, 'net::ERR_INTERNET_DISCONNECTED'));
     expect(view.commands).toEqual(['loadAsset assets/error_page.html']);
-    await act(async () => {
+    act(() => {
       shell.platform.back.press();
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
+    await settle();
     expect(screen.getByRole('main', { name: 'About page' })).toBeInTheDocument();
     expect(screen.queryByRole('main', { name: 'Web view page' })).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { dashboardTiles, homeEntry } from '../../core/definition/lookups';
-import type { Activity, DashboardActivity, FeedActivity } from '../../core/definition/records';
+import type { Activity, FeedActivity } from '../../core/definition/records';
 import { appData, builtDefinition, testDefinition } from '../test/app-definition';
 
 describe("Veloria's definition", () => {
@@ -46,7 +46,8 @@ describe("Veloria's definition", () => {
   });
 
   it('shows the tiles in order, the privacy card across the whole row', () => {
-    const dashboard = homeEntry(definition)!.activity as DashboardActivity;
+    const dashboard = homeEntry(definition)!.activity;
+    assert(dashboard.kind === 'DashboardActivity', 'the home activity is a dashboard');
     expect(dashboard).toMatchObject({
       kind: 'DashboardActivity',
       headerHeight: 180,

@@ -1,5 +1,5 @@
 // The feed mapping's own thread: a large feed is read without holding up the screen.
 import { serveTask } from '../../platform/worker/browser';
-import { mapFeedJob } from './map-feed-job';
+import { mapFeedJob } from './mapping-thread-work';
 
 serveTask(mapFeedJob);

@@ -6,7 +6,7 @@ import { useShell } from '../../core/shell/shell-context';
 import { usePlatform } from '../../platform/react';
 import type { BackgroundThreads } from '../../platform/worker';
 import FeedMappingWorker from './feed-mapping.worker?worker';
-import { backgroundMapping, type FeedMappingJob } from './feed-mapping-job';
+import { backgroundMapping, type FeedMappingJob } from './background-mapping';
 
 /** One mapping thread for the whole app, started with the first feed. */
 const mappings = new WeakMap<BackgroundThreads, FeedMapping>();

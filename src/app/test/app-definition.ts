@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { readDefinition } from '../../../scripts/app-folder/read-definition';
 import type { AppDefinition } from '../../core/definition/records';
 import { appTexts } from '../../core/texts/tables';
 import { buildDefinition } from '../definition/definition';
@@ -14,9 +14,9 @@ const secrets = {
 
 const repository = resolve(import.meta.dirname, '../../..');
 
-/** An app folder's definition data, as its definition.json holds it. */
+/** An app folder's definition data, as its definition.json holds it, checked against the schema. */
 export const appData = (folder = 'apps/veloria'): DefinitionData =>
-  JSON.parse(readFileSync(resolve(repository, folder, 'definition.json'), 'utf8')) as DefinitionData;
+  readDefinition(resolve(repository, folder));
 
 let veloria: DefinitionData | undefined;
 

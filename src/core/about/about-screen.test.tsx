@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { aDashboard, aDefinition, anAbout } from '../../test/factories';
 import { renderDashboard } from '../../test/render-shell';
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+import { settle } from '../../test/settle';
 
 async function showAbout() {
   const shell = await renderDashboard({

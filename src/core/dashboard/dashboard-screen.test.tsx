@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { LinkCardTile } from '../definition/records';
 import {
   aCustomPage,
@@ -10,8 +10,8 @@ import {
   aTile,
 } from '../../test/factories';
 import { renderDashboard, type ShellOptions } from '../../test/render-shell';
+import { settle } from '../../test/settle';
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const dashboard = () => screen.getByRole('main', { name: 'Dashboard page' });
 const tile = (title: string) => within(dashboard()).getByRole('button', { name: title });
 

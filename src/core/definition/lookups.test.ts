@@ -1,6 +1,5 @@
-import { aCustomPage, aDashboard, aDefinition, aFeed } from '../../test/factories';
+import { aCustomPage, aDashboard, aDefinition, aFeed, aTile } from '../../test/factories';
 import { copyWith, dashboardTiles, entryForRoute } from './lookups';
-import type { ActivityTile } from './records';
 import { deepFreeze, valueEquals } from './values';
 
 describe('definition lookups', () => {
@@ -19,7 +18,7 @@ describe('definition lookups', () => {
         { ownerRoute: '/custompage_0000000000_0000000000', key: 'x' },
       ],
     });
-    const tile = { kind: 'ActivityTile', title: 'Tile', activity: page } as unknown as ActivityTile;
+    const tile = aTile(page, { title: 'Tile' });
     const definition = {
       ...aDefinition([]),
       activities: [

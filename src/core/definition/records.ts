@@ -91,7 +91,7 @@ export type Activity = CustomPageActivity | FeedActivity | DashboardActivity | A
 /** The record's type name, as the navigation event reports it. */
 export type ActivityKind = Activity['kind'];
 
-export interface TileRef {
+interface TileRef {
   readonly ownerRoute: ActivityRoute;
   readonly key: string;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { AppBarAction } from '../definition/records';
 import { aCustomPage, aDefinition, anAbout } from '../../test/factories';
 import { renderShell } from '../../test/render-shell';
+import { settle } from '../../test/settle';
 
 let menuCodeReachable = false;
 vi.mock('./overflow-menu', async (importOriginal) => {
@@ -26,7 +27,7 @@ describe('the overflow menu whose code cannot be fetched', () => {
     await shell.advance(5000);
     const bar = within(screen.getByRole('main', { name: 'Web view page' }));
     const menuButton = () => bar.getByRole('button', { name: 'Show menu' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
     expect(menuButton()).not.toHaveAttribute('aria-haspopup');
     expect(bar.getByRole('button', { name: 'one' })).toBeInTheDocument();
 

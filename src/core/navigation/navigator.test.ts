@@ -4,6 +4,7 @@ import { aCustomPage, aDashboard, aDefinition, anAbout } from '../../test/factor
 import { NavigationHooks } from './navigation-hooks';
 import { Navigator, type NavigatorObserver, type RouteInfo } from './navigator';
 import { navigationReporter, orientationObserver, orientationsFor } from './observers';
+import { settle } from '../../test/settle';
 
 const names = (routes: readonly RouteInfo[]) => routes.map((route) => route.name ?? `(${route.kind})`);
 
@@ -18,8 +19,6 @@ function setUp(extraObservers: NavigatorObserver[] = []) {
   const navigator = new Navigator(routes, [recorder, ...extraObservers], back);
   return { back, seen, navigator };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Navigator', () => {
   it('keeps one system back entry per route pushed over another', async () => {

@@ -6,6 +6,7 @@ import { renderShell } from '../../test/render-shell';
 import type { Activity } from '../definition/records';
 import { laterScreen } from './later-screen';
 import { splashRoute } from './route-table';
+import { settle } from '../../test/settle';
 
 type Props = { activity: Activity };
 const Chapter: ComponentType<Props> = ({ activity }) => <p>{activity.title} loaded</p>;
@@ -41,7 +42,7 @@ describe('a screen whose code loads later', () => {
     const platform = createFakePlatform();
     platform.deployment.servedBuild = 'build-2';
     showLater([noCode], platform);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
     expect(platform.deployment.restarts).toBe(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });

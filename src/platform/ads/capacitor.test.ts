@@ -4,6 +4,7 @@ import type { FakeNativeSetup, FakePlatform } from '../native/fake-bridge/device
 import { fakeNative } from '../native/testing';
 import { adLimits, capacitorAds } from './capacitor';
 import { aSpot, FakeBannerPlace } from './fake';
+import { settleAfter } from '../../test/settle';
 
 const unit = 'ca-app-pub-3940256099942544/6300978111';
 const otherUnit = 'ca-app-pub-3940256099942544/2934735716';
@@ -15,21 +16,12 @@ const otherInterstitialUnit = 'ca-app-pub-3940256099942544/4411468910';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/**
- * Lets `ms` of time pass, then the bridge, the fake SDKs' network and the adapter's follow-ups run
- * (each answer from the network a timer, which the fake clock sets a millisecond on: 10 ms more).
- */
-async function run(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 10; i += 1) await vi.advanceTimersByTimeAsync(1);
-}
-
 /** The ad network on a phone whose SDK has started. */
 async function network(setup: FakeNativeSetup = { platform: 'android' }): Promise<MobileAds> {
   fakeNative().reset(setup);
   const ads = capacitorAds(async () => ({ plugin: AdMob }), { os: setup.platform });
   const started = ads.initialize();
-  await run();
+  await settleAfter();
   await started;
   return ads;
 }
@@ -72,7 +64,7 @@ describe('the phone ad network', () => {
     const initialised = expect(capacitorAds(async () => ({ plugin: AdMob })).initialize()).rejects.toThrow(
       'no activity',
     );
-    await run();
+    await settleAfter();
     await initialised;
   });
 
@@ -83,7 +75,7 @@ describe('the phone ad network', () => {
       const banner = ads.createBanner(unit, standardBanner, events);
       const place = new FakeBannerPlace(aSpot(8));
       banner.load(place);
-      await run();
+      await settleAfter();
       expect(fakeNative().callsOf('AdMob', 'showBanner')[0]?.options).toEqual({
         adId: unit,
         adSize: 'BANNER',
@@ -95,7 +87,7 @@ describe('the phone ad network', () => {
       expect(events.onImpression).toHaveBeenCalledExactlyOnceWith(banner);
 
       banner.dispose();
-      await run();
+      await settleAfter();
       expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner']);
       expect(nativeBanners()).toEqual([]);
       expect(place.watchers).toBe(0);
@@ -106,11 +98,11 @@ describe('the phone ad network', () => {
       const ads = capacitorAds(async () => ({ plugin: AdMob }), { os: platform });
       const events = listener();
       ads.createBanner(unit, standardBanner, events).load(new FakeBannerPlace(aSpot()));
-      await run(60_000);
+      await settleAfter(60_000);
       expect(bannerCalls()).toEqual([]);
 
       fakeNative().answer('AdMob', 'initialize', () => Promise.reject(fakeNative().failure('failed')));
-      await Promise.all([ads.initialize().catch(() => undefined), run()]);
+      await Promise.all([ads.initialize().catch(() => undefined), settleAfter()]);
       expect(bannerCalls()).toEqual([]);
       expect(events.onFailedToLoad).toHaveBeenCalledOnce();
     });
@@ -119,13 +111,13 @@ describe('the phone ad network', () => {
       const ads = await network({ platform });
       const place = new FakeBannerPlace(aSpot());
       ads.createBanner(unit, standardBanner, listener()).load(place);
-      await run();
+      await settleAfter();
       place.set(null);
       place.set(null);
-      await run();
+      await settleAfter();
       expect(nativeBanners()).toEqual([`${unit} hidden`]);
       place.set(aSpot());
-      await run();
+      await settleAfter();
       expect(bannerCalls()).toEqual(['showBanner 8', 'hideBanner', 'resumeBanner']);
       expect(nativeBanners()).toEqual([`${unit} shown`]);
     });
@@ -135,11 +127,11 @@ describe('the phone ad network', () => {
       const place = new FakeBannerPlace(aSpot());
       const events = listener();
       ads.createBanner(unit, standardBanner, events).load(place);
-      await run();
+      await settleAfter();
       place.set(null);
-      await run(1000);
-      await run(1000);
-      await run();
+      await settleAfter(1000);
+      await settleAfter(1000);
+      await settleAfter();
       expect(nativeBanners()).toEqual([`${unit} hidden`]);
       // Android hides the view it made at the show; iOS puts the view on screen only with its ad,
       // so the hide waits for it.
@@ -151,10 +143,10 @@ describe('the phone ad network', () => {
       const ads = await network({ platform, adLoadMs: 2000 });
       const banner = ads.createBanner(unit, standardBanner, listener());
       banner.load(new FakeBannerPlace(aSpot()));
-      await run();
+      await settleAfter();
       banner.dispose();
-      await run(2000);
-      await run();
+      await settleAfter(2000);
+      await settleAfter();
       expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner']);
       expect(nativeBanners()).toEqual([]);
     });
@@ -165,19 +157,19 @@ describe('the phone ad network', () => {
       const second = { place: new FakeBannerPlace(aSpot(20)), events: listener() };
       const below = ads.createBanner(unit, standardBanner, first.events);
       below.load(first.place);
-      await run(500);
+      await settleAfter(500);
       first.place.set(null);
       const above = ads.createBanner(otherUnit, standardBanner, second.events);
       above.load(second.place);
-      await run();
+      await settleAfter();
       // Never a second show while the plugin holds a view.
       expect(bannerCalls()).toEqual(['showBanner 8', 'hideBanner', 'removeBanner', 'showBanner 20']);
-      await run(500);
+      await settleAfter(500);
       expect(nativeBanners()).toEqual([`${otherUnit} shown`]);
       above.dispose();
       first.place.set(aSpot());
-      await run(500);
-      await run();
+      await settleAfter(500);
+      await settleAfter();
       expect(bannerCalls().slice(4)).toEqual(['removeBanner', 'showBanner 8']);
       expect(nativeBanners()).toEqual([`${unit} shown`]);
       expect(first.events.onLoaded).toHaveBeenCalledOnce();
@@ -189,10 +181,10 @@ describe('the phone ad network', () => {
       const ads = await network({ platform });
       const place = new FakeBannerPlace(null);
       ads.createBanner(unit, standardBanner, listener()).load(place);
-      await run();
+      await settleAfter();
       expect(bannerCalls()).toEqual([]);
       place.set(aSpot(40));
-      await run();
+      await settleAfter();
       expect(bannerCalls()).toEqual(['showBanner 40']);
     });
 
@@ -202,7 +194,7 @@ describe('the phone ad network', () => {
       const banner = ads.createBanner(unit, standardBanner, events);
       const place = new FakeBannerPlace(aSpot());
       banner.load(place);
-      await run();
+      await settleAfter();
       expect(events.onFailedToLoad).toHaveBeenCalledWith(
         banner,
         platform === 'android'
@@ -211,7 +203,7 @@ describe('the phone ad network', () => {
       );
       place.set(null);
       place.set(aSpot());
-      await run();
+      await settleAfter();
       expect(bannerCalls()).toEqual(['showBanner 8']);
       expect(events.onLoaded).not.toHaveBeenCalled();
       expect(nativeBanners()).toEqual([]);
@@ -223,11 +215,11 @@ describe('the phone ad network', () => {
       "on %s, a view the page before left (the web view reloaded) gives way to the new page's banner",
       async (platform) => {
         const ads = await network({ platform });
-        await Promise.all([AdMob.showBanner({ adId: otherUnit, margin: 0 }), run()]);
+        await Promise.all([AdMob.showBanner({ adId: otherUnit, margin: 0 }), settleAfter()]);
         const events = listener();
         ads.createBanner(unit, standardBanner, events).load(new FakeBannerPlace(aSpot()));
-        await run(adLimits.bannerCallMs);
-        await run();
+        await settleAfter(adLimits.bannerCallMs);
+        await settleAfter();
         // Android never answers a show while it holds a view: given up, the view is removed and
         // the banner shown again; iOS takes the old view away itself.
         expect(bannerCalls().slice(1)).toEqual(
@@ -245,10 +237,10 @@ describe('the phone ad network', () => {
       ads.createBanner(unit, standardBanner, events).load(new FakeBannerPlace(aSpot()));
       await vi.advanceTimersByTimeAsync(adLimits.bannerCallMs - 1);
       expect(bannerCalls()).toEqual(['showBanner 8']);
-      await run(1);
-      await run(adLimits.bannerCallMs);
+      await settleAfter(1);
+      await settleAfter(adLimits.bannerCallMs);
       expect(events.onFailedToLoad).toHaveBeenCalledOnce();
-      await run(adLimits.bannerCallMs);
+      await settleAfter(adLimits.bannerCallMs);
       expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner', 'showBanner 8', 'removeBanner']);
     });
 
@@ -257,11 +249,11 @@ describe('the phone ad network', () => {
       const late = listener();
       const banner = ads.createBanner(unit, standardBanner, late);
       banner.load(new FakeBannerPlace(aSpot()));
-      await run(adLimits.bannerArrivalMs);
+      await settleAfter(adLimits.bannerArrivalMs);
       expect(late.onFailedToLoad).toHaveBeenCalledOnce();
       banner.dispose();
-      await run(10_000);
-      await run();
+      await settleAfter(10_000);
+      await settleAfter();
       expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner']);
       expect(nativeBanners()).toEqual([]);
     });
@@ -270,9 +262,9 @@ describe('the phone ad network', () => {
       const ads = await network({ platform, missing: ['AdMob.hideBanner'] });
       const place = new FakeBannerPlace(aSpot());
       ads.createBanner(unit, standardBanner, listener()).load(place);
-      await run();
+      await settleAfter();
       place.set(null);
-      await run();
+      await settleAfter();
       // The core refuses the call the phone lacks (UNIMPLEMENTED) before it reaches the phone.
       expect(bannerCalls()).toEqual(['showBanner 8', 'removeBanner']);
       expect(nativeBanners()).toEqual([]);
@@ -284,7 +276,7 @@ describe('the phone ad network', () => {
       let ad: InterstitialAd | null = null;
       const failed = vi.fn();
       ads.loadInterstitial(unitId, { onLoaded: (loadedAd) => (ad = loadedAd), onFailedToLoad: failed });
-      await run();
+      await settleAfter();
       const callbacks = { onImpression: vi.fn(), onFailedToShow: vi.fn(), onDismissed: vi.fn() };
       const made = ad as InterstitialAd | null;
       made?.setFullScreenCallbacks(callbacks);
@@ -304,12 +296,12 @@ describe('the phone ad network', () => {
         { plugin: 'AdMob', method: 'prepareInterstitial', options: { adId: interstitialUnit } },
       ]);
       ad!.show();
-      await run();
+      await settleAfter();
       expect(onScreen()).toBe(interstitialUnit);
       expect(callbacks.onImpression).toHaveBeenCalledExactlyOnceWith(ad);
       expect(callbacks.onDismissed).not.toHaveBeenCalled();
       close();
-      await run();
+      await settleAfter();
       expect(onScreen()).toBeNull();
       expect(callbacks.onDismissed).toHaveBeenCalledExactlyOnceWith(ad);
     });
@@ -319,7 +311,7 @@ describe('the phone ad network', () => {
       const first = await loaded(ads, interstitialUnit);
       await loaded(ads, otherInterstitialUnit);
       first.ad!.show();
-      await run();
+      await settleAfter();
       expect(fakeNative().callsOf('AdMob', 'showInterstitial')[0]?.options).toEqual({
         adId: interstitialUnit,
       });
@@ -341,13 +333,13 @@ describe('the phone ad network', () => {
       const first = await loaded(ads, interstitialUnit);
       const second = await loaded(ads, otherInterstitialUnit);
       first.ad!.show();
-      await run();
+      await settleAfter();
       second.ad!.show();
-      await run();
+      await settleAfter();
       expect(fakeNative().callsOf('AdMob', 'showInterstitial')).toHaveLength(1);
       expect(second.callbacks.onFailedToShow).toHaveBeenCalledOnce();
       close();
-      await run();
+      await settleAfter();
       expect(first.callbacks.onDismissed).toHaveBeenCalledOnce();
       expect(second.callbacks.onDismissed).not.toHaveBeenCalled();
     });
@@ -356,12 +348,12 @@ describe('the phone ad network', () => {
       const ads = await network({ platform });
       const { ad } = await loaded(ads);
       ads.createBanner(unit, standardBanner, listener()).load(new FakeBannerPlace(aSpot()));
-      await run();
+      await settleAfter();
       ad!.show();
-      await run();
+      await settleAfter();
       expect(nativeBanners()).toEqual([`${unit} hidden`]);
       close();
-      await run();
+      await settleAfter();
       expect(bannerCalls()).toEqual(['showBanner 8', 'hideBanner', 'resumeBanner']);
       expect(nativeBanners()).toEqual([`${unit} shown`]);
     });
@@ -401,14 +393,14 @@ describe('the phone ad network', () => {
       onLoaded: (loadedAd) => (ad = loadedAd),
       onFailedToLoad: vi.fn(),
     });
-    await run();
+    await settleAfter();
     const callbacks = { onImpression: vi.fn(), onFailedToShow: vi.fn(), onDismissed: vi.fn() };
     ad!.setFullScreenCallbacks(callbacks);
     fault();
     ad!.show();
-    await run();
+    await settleAfter();
     fakeNative().emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'again' });
-    await run();
+    await settleAfter();
     expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(callbacks.onImpression).not.toHaveBeenCalled();
   });
@@ -422,7 +414,7 @@ describe('the phone ad network', () => {
       onLoaded: (loadedAd) => (ad = loadedAd),
       onFailedToLoad: vi.fn(),
     });
-    await run();
+    await settleAfter();
     const callbacks = { onImpression: vi.fn(), onFailedToShow: vi.fn(), onDismissed: vi.fn() };
     ad!.setFullScreenCallbacks(callbacks);
     ad!.show();

@@ -5,11 +5,7 @@ import { FakeDiagnostics } from '../diagnostics/fake';
 import type { TestAdsBehaviour } from '../preview/settings';
 import { aSpot, FakeBannerPlace } from './fake';
 import { simulatedAds, slowStartMs, testLoadDelayMs } from './simulated';
-
-/** Lets queued microtasks (the network's callbacks) run. */
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
+import { settle } from '../../test/settle';
 
 function setUp(ads: TestAdsBehaviour = 'fill') {
   const clock = new FakeClock();
@@ -60,11 +56,11 @@ describe('test ad network', () => {
     void network.initialize().then((adapters) => (answer = adapters));
     if (delay > 0) {
       clock.advance(delay - 1);
-      await flush();
+      await settle();
       expect(answer).toBeNull();
       clock.advance(1);
     }
-    await flush();
+    await settle();
     expect(answer).toEqual([
       expect.objectContaining({
         name: 'com.google.android.gms.ads.MobileAds',
@@ -108,7 +104,7 @@ describe('test ad network', () => {
       place.set({ rect: { x: 10, y: 700, width: 320, height: 50 }, aboveSafeBottom: 165 });
       expect(view).toBeVisible();
       expect(view?.style.top).toBe('700px');
-      await flush();
+      await settle();
       expect(listener.onImpression).toHaveBeenCalledTimes(1);
       expect(overlays()).toHaveLength(1);
 
@@ -132,12 +128,12 @@ describe('test ad network', () => {
       const place = new FakeBannerPlace(null);
       banner.load(place);
       clock.advance(testLoadDelayMs);
-      await flush();
+      await settle();
       expect(listener.onLoaded).toHaveBeenCalled();
       expect(listener.onImpression).not.toHaveBeenCalled();
       expect(overlays()).toHaveLength(0);
       place.set(aSpot());
-      await flush();
+      await settle();
       expect(listener.onImpression).toHaveBeenCalledTimes(1);
     });
 
@@ -147,7 +143,7 @@ describe('test ad network', () => {
       const banner = network.createBanner('unit-b', standardBanner, listener);
       banner.load(new FakeBannerPlace());
       clock.advance(testLoadDelayMs);
-      await flush();
+      await settle();
       expect(listener.onFailedToLoad).toHaveBeenCalledWith(banner, expect.objectContaining({ code: 3 }));
       expect(listener.onLoaded).not.toHaveBeenCalled();
       expect(listener.onImpression).not.toHaveBeenCalled();
@@ -163,7 +159,7 @@ describe('test ad network', () => {
       banner.load(new FakeBannerPlace());
       banner.dispose();
       clock.advance(testLoadDelayMs);
-      await flush();
+      await settle();
       expect(listener.onLoaded).not.toHaveBeenCalled();
       expect(clock.armed).toEqual([]);
     });
@@ -199,7 +195,7 @@ describe('test ad network', () => {
       const { page, clicks } = pageBeneath();
       const { ad, callbacks, journal } = await loadedInterstitial();
       ad.show();
-      await flush();
+      await settle();
 
       const dialog = screen.getByRole('dialog', { name: 'Test ad' });
       expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -230,7 +226,7 @@ describe('test ad network', () => {
       aside.setAttribute('inert', '');
       const { ad } = await loadedInterstitial();
       ad.show();
-      await flush();
+      await settle();
       fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
       expect(page).not.toHaveAttribute('inert');
       expect(aside).toHaveAttribute('inert');
@@ -243,7 +239,7 @@ describe('test ad network', () => {
       const { ad, callbacks, journal } = await loadedInterstitial(ads);
       for (let i = 0; i < shows; i += 1) {
         ad.show();
-        await flush();
+        await settle();
         screen.queryByRole('button', { name: 'Close ad' })?.click();
       }
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -257,7 +253,7 @@ describe('test ad network', () => {
       const { page } = pageBeneath();
       const { ad, callbacks, journal } = await loadedInterstitial();
       ad.show();
-      await flush();
+      await settle();
       ad.dispose();
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(page).not.toHaveAttribute('inert');

@@ -26,9 +26,8 @@ export function capacitorAnalyticsAgent(plugin: PluginLoader<FirebaseAnalyticsPl
       throw error;
     }
   };
-  // The SDK is built from the configuration file, which carries the app's keys; the service reports
-  // no device location and counts no time in the background, so its defaults are the app's settings
-  // for those two. None of these four sends anything.
+  // The SDK starts from the configuration file, which carries the app's keys, and what the app asks
+  // of location and background sessions is what the service does unasked: these four send nothing.
   const nothing = async (): Promise<void> => undefined;
   return {
     initializeFlurryBuilder: nothing,

@@ -11,35 +11,51 @@ function appPage(before: unknown[] = []) {
   let backs = 0;
   back.onBack(() => (backs += 1));
   /**
-   * Lets the history's traversals land. Each step of a chain (a traversal, its popstate, the next
-   * traversal) is a timer of its own, so the wait is a number of rounds, not a time: a busy machine
-   * runs every timer already due before the next round's.
+   * Resolves once the history has moved `count` more times (a popstate each), every move handled
+   * by the app first: its listener came before this one.
    */
-  const settled = async () => {
-    for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setTimeout(resolve, 2));
-  };
+  const moves = (count: number) =>
+    new Promise<void>((resolve) => {
+      let left = count;
+      if (left === 0) return resolve();
+      const moved = () => {
+        left -= 1;
+        if (left > 0) return;
+        window.removeEventListener('popstate', moved);
+        resolve();
+      };
+      window.addEventListener('popstate', moved);
+    });
   /** The system back, once the history has moved. */
   const press = async () => {
+    const moved = moves(1);
     window.history.back();
-    await settled();
+    await moved;
   };
-  return { window, back, backs: () => backs, settled, press };
+  return { window, back, backs: () => backs, moves, press };
 }
 
+type AppPage = ReturnType<typeof appPage>;
+
 describe('browser system back', () => {
-  it.each([
-    ['at once', null],
-    ['after awaits (navigation hooks)', () => Promise.resolve()],
-    ['after the history went back', () => new Promise((resolve) => setTimeout(resolve, 20))],
+  // The history's moves the app makes before the screen's entry is on top: none when the push takes
+  // the drawer's entry over, else the one back to the entry below the drawer's.
+  it.each<[string, (page: AppPage) => Promise<void> | undefined, number]>([
+    ['at once', () => undefined, 0],
+    ['after awaits (navigation hooks)', () => Promise.resolve(), 1],
+    ['after the history went back', (page) => page.moves(1), 0],
   ])(
     'a screen pushed %s after the drawer closed holds one entry, and back from it reaches the one below',
-    async (_when, wait) => {
-      const { window, back, backs, settled, press } = appPage();
+    async (_when, wait, movesAfter) => {
+      const page = appPage();
+      const { window, back, backs, moves, press } = page;
       back.entryPushed(); // the drawer
       back.entriesRemoved(1); // the drawer closes
-      if (wait) await wait();
+      const waiting = wait(page);
+      if (waiting) await waiting; // at once: not even a microtask
+      const landed = moves(movesAfter);
       back.entryPushed(); // the screen chosen in it
-      await settled();
+      await landed;
       expect(window.history.state).toMatchObject({ veloriaDepth: 1 });
 
       await press();
@@ -52,12 +68,14 @@ describe('browser system back', () => {
   );
 
   it('steps back from an entry whose screen is gone when the user goes forward', async () => {
-    const { window, back, backs, settled, press } = appPage();
+    const { window, back, backs, moves, press } = appPage();
     back.entryPushed();
     back.entriesRemoved(1);
-    await settled();
+    await moves(1);
+    // Forward, then the app's own step back.
+    const returned = moves(2);
     window.history.forward();
-    await settled();
+    await returned;
     expect(window.history.state).toMatchObject({ veloriaDepth: 0 });
     expect(backs()).toBe(0);
     await press();
@@ -65,8 +83,8 @@ describe('browser system back', () => {
   });
 
   it('after a reload on a pushed screen, goes back to the entry of the first screen', async () => {
-    const { window, back, backs, settled, press } = appPage([{ veloriaDepth: 1, veloriaEntry: 1 }]);
-    await settled();
+    const { window, back, backs, moves, press } = appPage([{ veloriaDepth: 1, veloriaEntry: 1 }]);
+    await moves(1);
     expect(window.history.state).toMatchObject({ veloriaDepth: 0 });
     back.entryPushed();
     await press();

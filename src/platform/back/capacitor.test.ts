@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { fakeNative, settle } from '../native/testing';
+import { fakeNative } from '../native/testing';
+import { settle } from '../../test/settle';
 import { capacitorBack } from './capacitor';
 
 describe('the phone system back', () => {

@@ -1,7 +1,8 @@
 import { AdMob } from '@capacitor-community/admob';
 import type { ConsentForm, FormError } from '.';
 import type { FakeNativeSetup } from '../native/fake-bridge/device';
-import { fakeNative, settle } from '../native/testing';
+import { fakeNative } from '../native/testing';
+import { settle } from '../../test/settle';
 import { capacitorConsent } from './capacitor';
 
 const sdk = () => capacitorConsent(async () => ({ plugin: AdMob }));

@@ -24,16 +24,11 @@ function quietly(report: () => unknown): void {
 }
 
 /**
- * The crash-report client on the Sentry browser SDK. `init` starts the SDK with its defaults (every
- * default integration, environment "production", no tracing, no event filter), given only the
- * address, the release and the sample rate; the SDK's global handlers then report uncaught errors
- * and unhandled rejections, and the SDK's Dedupe integration drops an error event that repeats the
- * one sent just before it.
- *
- * The one change to a default: the Breadcrumbs integration leaves the console alone. The app keeps
- * its own console lines as breadcrumbs (category "console", type "debug"); were the SDK to record
- * every `console` call as well, each such line would reach a report twice. Clicks, requests, history
- * changes with an address and sent reports remain breadcrumbs, as by default.
+ * The crash-report client on the Sentry browser SDK, started with the address, the release and the
+ * sample rate, and otherwise as the SDK starts by default, but for one thing: its Breadcrumbs
+ * integration leaves the console alone. The app keeps its own console lines as breadcrumbs
+ * (category "console", type "debug"); were the SDK to record every `console` call as well, each
+ * such line would reach a report twice.
  */
 export function browserCrashReporting(options: BrowserCrashReportingOptions = {}): CrashReportingClient {
   return sentryCrashReporting(

@@ -1,5 +1,6 @@
 import type { FakePlatform } from '../native/fake-bridge/device';
-import { fakeNative, settle } from '../native/testing';
+import { fakeNative } from '../native/testing';
+import { settle } from '../../test/settle';
 import { capacitorCrashReporting, nativeStartLimitMs } from './capacitor';
 
 const options = {

@@ -14,12 +14,3 @@ export interface Deployment {
   /** Keeps a text for the session; false when it cannot be kept. */
   writeSessionMark(text: string): boolean;
 }
-
-/** Files shipped inside the app (a phone build): they never change while it runs. */
-export const shippedDeployment: Deployment = {
-  running: '',
-  served: async () => null,
-  restart: () => undefined,
-  readSessionMark: () => null,
-  writeSessionMark: () => false,
-};

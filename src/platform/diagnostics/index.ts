@@ -24,15 +24,6 @@ export interface DiagnosticsJournal {
   subscribe(listener: () => void): () => void;
 }
 
-/** The journal of a production build: keeps nothing. */
-export const noDiagnostics: DiagnosticsJournal = {
-  enabled: false,
-  record: () => undefined,
-  entries: () => [],
-  recorded: 0,
-  subscribe: () => () => undefined,
-};
-
 /** A JSON-shaped copy, so that an entry never holds on to (or shows later changes of) live objects. */
 function plainCopy(value: unknown): unknown {
   if (value === undefined) return null;

@@ -1,4 +1,5 @@
 import { browserDocument } from './browser';
+import { settle } from '../../test/settle';
 
 function pageWith(...links: string[]): Document {
   const doc = document.implementation.createHTMLDocument('app');
@@ -23,7 +24,7 @@ describe('the start-up style sheets', () => {
     expect(doc.querySelector('link[as="image"]')?.getAttribute('rel')).toBe('preload');
 
     sheets[0]!.dispatchEvent(new Event(outcome));
-    await Promise.resolve();
+    await settle();
     expect(settled).toBe(false);
     sheets[1]!.dispatchEvent(new Event(outcome));
     await applied;

@@ -2,7 +2,8 @@ import { App } from '@capacitor/app';
 import type { LifecycleState } from '.';
 import type { FakePlatform } from '../native/fake-bridge/device';
 import { appMoves, type AppMove } from '../native/fake-bridge/plugins/app-state';
-import { fakeNative, settle } from '../native/testing';
+import { fakeNative } from '../native/testing';
+import { settle } from '../../test/settle';
 import { capacitorLifecycle } from './capacitor';
 
 async function watched(platform: FakePlatform) {

@@ -28,7 +28,7 @@ import { FirebaseApp } from '../remote-services/native-plugin';
 import { capacitorShareSheet } from '../share/capacitor';
 import { capacitorStoreReview } from '../store-review/capacitor';
 import { capacitorTracking } from '../tracking/capacitor';
-import { settle } from './testing';
+import { settle } from '../../test/settle';
 
 /** A phone whose shell has none of the app's plugins: each registers, below, without a native side. */
 const every = vi.hoisted(() => {

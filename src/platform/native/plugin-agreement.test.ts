@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import ts from 'typescript';
 
@@ -83,18 +83,17 @@ function keysOf(type: ts.TypeNode | undefined): string[] {
   );
 }
 
-/** Every plugin the app registers from a definition of its own (src/platform/<service>/native-plugin/). */
+/**
+ * Every plugin the app registers from a definition of its own (src/platform/<service>/native-plugin/,
+ * with its definitions.ts); a package's plugin comes with the package's definition.
+ */
 function typescriptPlugins(): Map<string, Side> {
   const plugins = new Map<string, Side>();
   const platform = resolve(root, 'src/platform');
   for (const service of readdirSync(platform)) {
     const dir = join(platform, service, 'native-plugin');
-    let index: string;
-    try {
-      index = readFileSync(join(dir, 'index.ts'), 'utf8');
-    } catch {
-      continue;
-    }
+    if (!existsSync(join(dir, 'definitions.ts'))) continue;
+    const index = readFileSync(join(dir, 'index.ts'), 'utf8');
     const source = (file: string) =>
       ts.createSourceFile(file, readFileSync(join(dir, file), 'utf8'), ts.ScriptTarget.Latest, true);
     const interfaces = new Map<string, ts.InterfaceDeclaration>();

@@ -1,4 +1,5 @@
 import { browserOfflineSupport } from './browser';
+import { settle } from '../../test/settle';
 
 /** A window with a service worker container that records its registrations. */
 function aWindow({ loaded }: { loaded: boolean }) {
@@ -19,7 +20,7 @@ function aWindow({ loaded }: { loaded: boolean }) {
   Object.assign(win, { document: doc, navigator: { serviceWorker: { register } }, requestIdleCallback });
   /** The main thread has nothing else to do. */
   const idle = async () => {
-    await Promise.resolve();
+    await settle();
     for (const callback of idleCallbacks.splice(0)) callback();
   };
   return { win: win as unknown as Window, doc, registered, updates, idle };
@@ -33,7 +34,7 @@ describe('browser offline support', () => {
     await idle();
     expect(registered).toEqual([]);
     win.dispatchEvent(new Event('load'));
-    await Promise.resolve();
+    await settle();
     expect(registered).toEqual([]);
     await idle();
     await started;

@@ -1,4 +1,5 @@
-import { noOfflineSupport, type OfflineSupport } from '.';
+import type { OfflineSupport } from '.';
+import { unavailableOfflineSupport } from './unavailable';
 
 declare global {
   /**
@@ -10,16 +11,13 @@ declare global {
 
 /**
  * The build's service worker (precaching the app's files, made by the build) registered once the
- * page has loaded and the main thread is idle, so that the screen on the way renders first. The
- * browser fetches a new deployment's worker in the background and lets it take over only when no
- * window of the app is left open, so a session always runs one build.
- *
- * An installed app may stay open for days: every return to it asks for a new deployment too.
+ * page has loaded and the main thread is idle, so that the screen on the way renders first. An
+ * installed app may stay open for days: every return to it asks for a new deployment too.
  */
 export function browserOfflineSupport(workerUrl: string | null, win: Window = window): OfflineSupport {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   // No worker in this build, or none possible (service workers need a secure context).
-  if (workerUrl === null || !container) return noOfflineSupport;
+  if (workerUrl === null || !container) return unavailableOfflineSupport;
   let started: Promise<void> | null = null;
 
   const loaded = new Promise<void>((resolve) => {

@@ -10,6 +10,3 @@ export interface OfflineSupport {
    */
   start(): Promise<void>;
 }
-
-/** Builds that keep no files: the development server, the preview build, a phone build. */
-export const noOfflineSupport: OfflineSupport = { start: async () => undefined };

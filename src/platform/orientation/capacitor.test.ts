@@ -1,6 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { DeviceOrientation } from '.';
-import { fakeNative, settle } from '../native/testing';
+import { fakeNative } from '../native/testing';
+import { settle } from '../../test/settle';
 import { capacitorOrientation } from './capacitor';
 
 const all: DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

@@ -30,15 +30,6 @@ function setUp() {
   return { palette, workers };
 }
 
-/** Lets pending promise callbacks run. */
-const settled = async <T>(promise: Promise<T>) => {
-  let outcome: { value: T } | undefined;
-  void promise.then((value) => (outcome = { value }));
-  await Promise.resolve();
-  await Promise.resolve();
-  return outcome;
-};
-
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -70,11 +61,12 @@ describe('browser palette', () => {
   it('gives up with null when the worker has not answered in 15 s', async () => {
     vi.useFakeTimers();
     const { palette, workers } = setUp();
-    const colour = palette.darkMutedColour('https://images.example/slow.png');
-    vi.advanceTimersByTime(PALETTE_TIMEOUT_MS - 1);
-    expect(await settled(colour)).toBeUndefined();
-    vi.advanceTimersByTime(1);
-    expect(await settled(colour)).toEqual({ value: null });
+    let outcome: { colour: number | null } | undefined;
+    void palette.darkMutedColour('https://images.example/slow.png').then((colour) => (outcome = { colour }));
+    await vi.advanceTimersByTimeAsync(PALETTE_TIMEOUT_MS - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ colour: null });
     // A late answer changes nothing; the worker goes on serving others.
     workers[0]!.answer(workers[0]!.requests[0], 0xff102030);
     const next = palette.darkMutedColour('https://images.example/next.png');

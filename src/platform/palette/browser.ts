@@ -12,8 +12,7 @@ const paletteWorker = (): Worker =>
   new Worker(new URL('./palette.worker.ts', import.meta.url), { type: 'module', name: 'palette' });
 
 /**
- * Works out pictures' colours in one worker, started with the first request and shared by all;
- * the main thread only posts the address and waits for the answer of the same id.
+ * Works out pictures' colours in one worker, started with the first request and shared by all.
  *
  * Never rejects: a picture that cannot be fetched, read across origins or decoded, a worker that
  * fails or cannot be started, and no answer within `timeoutMs`, all come out as null. A worker

@@ -62,9 +62,8 @@ const argb = ([r, g, b]: readonly number[]): ArgbColour => {
 
 /**
  * The dark muted colour of a picture given as RGBA pixels (row by row, four bytes each), as
- * node-vibrant picks it from a palette of at most MAX_COLOURS colours with its default filter (which
- * drops the near-white and the mostly transparent pixels). Null when the palette has no such colour,
- * and when no pixel is left to make a palette of.
+ * node-vibrant picks it from a palette of at most MAX_COLOURS colours with its default filter. Null
+ * when the palette has no such colour, and when no pixel is left to make a palette of.
  */
 export async function darkMutedOf(
   pixels: Uint8ClampedArray,

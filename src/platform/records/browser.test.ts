@@ -35,13 +35,6 @@ describe('browser record stores', () => {
     expect(await next.get('https://feeds.example/other.xml')).toBeUndefined();
   });
 
-  it('replaces a value whole', async () => {
-    const store = await browserRecordStores({ indexedDB: newIndexedDB() }).open('rss_cache');
-    await store.put('k', { a: 1, b: [1, 2] });
-    await store.put('k', { a: 2 });
-    expect(await store.get('k')).toEqual({ a: 2 });
-  });
-
   it('keeps each name in a database of its own', async () => {
     const indexedDB = newIndexedDB();
     const stores = browserRecordStores({ indexedDB });

@@ -10,10 +10,7 @@ import {
 const tickerWorker = (): Worker =>
   new Worker(new URL('./ticker.worker.ts', import.meta.url), { type: 'module', name: 'ticker' });
 
-/**
- * Tickers whose period runs in a module worker: start opens a message channel, hands one end to a
- * new worker with the period, and runs the callback for every message that arrives on the other.
- */
+/** Tickers whose period runs in a module worker of their own, which ends when the ticker stops. */
 export function browserTickers(
   createWorker: () => Worker = tickerWorker,
   createChannel: () => MessageChannel = () => new MessageChannel(),

@@ -2,6 +2,7 @@ import { FakeAssets } from '../assets/fake';
 import { FakeErrorHandler } from '../errors/fake';
 import { browserWebViews } from './browser';
 import type { WebViewController, WebViewOptions } from '.';
+import { settle } from '../../test/settle';
 
 /** The test page's origin (jsdom's http://localhost:3000), which the app's files are served from. */
 const appOrigin = window.location.origin;
@@ -24,8 +25,6 @@ const first = 'downloaded_assets/cp/index.html';
 const second = 'downloaded_assets/cp/two.html';
 const third = 'downloaded_assets/cp/three.html';
 const files = new Map([first, second, third].map((path) => [path, '<p>page</p>']));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {

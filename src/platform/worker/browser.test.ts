@@ -1,5 +1,5 @@
 import { BackgroundThreadError } from '.';
-import { serveTask, workerTask } from './browser';
+import { serveTask, browserBackgroundTask } from './browser';
 
 /** A worker stand-in that serves the handler in the same thread, through real message events. */
 class StandInWorker extends EventTarget {
@@ -31,14 +31,18 @@ describe('worker task', () => {
   });
 
   it('answers each run with its own output, on one worker made at the first run', async () => {
-    const task = workerTask<number, number>(() => new StandInWorker(doubling) as unknown as Worker);
+    const task = browserBackgroundTask<number, number>(
+      () => new StandInWorker(doubling) as unknown as Worker,
+    );
     expect(StandInWorker.made).toBe(0);
     expect(await Promise.all([task.run(1), task.run(2), task.run(3)])).toEqual([2, 4, 6]);
     expect(StandInWorker.made).toBe(1);
   });
 
   it("fails a run with the task's own failure text", async () => {
-    const task = workerTask<number, number>(() => new StandInWorker(doubling) as unknown as Worker);
+    const task = browserBackgroundTask<number, number>(
+      () => new StandInWorker(doubling) as unknown as Worker,
+    );
     await expect(task.run(-1)).rejects.toThrow('No double of -1');
     await expect(task.run(-1)).rejects.not.toBeInstanceOf(BackgroundThreadError);
   });
@@ -46,7 +50,7 @@ describe('worker task', () => {
   it('fails the waiting runs of a broken worker as a thread failure, and starts anew', async () => {
     let current: StandInWorker | null = null;
     const silent = () => 0 as never;
-    const task = workerTask<number, number>(() => {
+    const task = browserBackgroundTask<number, number>(() => {
       current = new StandInWorker(silent);
       current.postMessage = () => undefined;
       return current as unknown as Worker;
@@ -60,7 +64,7 @@ describe('worker task', () => {
   });
 
   it('fails as a thread failure when no worker can be made', async () => {
-    const task = workerTask<number, number>(() => {
+    const task = browserBackgroundTask<number, number>(() => {
       throw new ReferenceError('Worker is not defined');
     });
     await expect(task.run(1)).rejects.toBeInstanceOf(BackgroundThreadError);

@@ -4,7 +4,7 @@ import { BackgroundThreadError, type BackgroundTask, type TaskAnswer, type TaskR
  * A task run in a module worker, made on first use and shared by every run. A worker that breaks
  * fails the runs waiting on it; the next run makes a new one.
  */
-export function workerTask<I, O>(create: () => Worker): BackgroundTask<I, O> {
+export function browserBackgroundTask<I, O>(create: () => Worker): BackgroundTask<I, O> {
   let worker: Worker | null = null;
   let nextId = 1;
   const waiting = new Map<number, { resolve: (output: O) => void; reject: (error: Error) => void }>();

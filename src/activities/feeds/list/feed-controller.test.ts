@@ -12,6 +12,7 @@ import {
   type FeedState,
 } from './feed-state';
 import { anItem, dated, ScriptedSource } from './fixtures';
+import { settle } from '../../../test/settle';
 
 const english = textsOf(englishTexts);
 const older = dated('2024-01-02');
@@ -27,8 +28,6 @@ function summary(state: FeedState): string {
 }
 
 type Step = 'refresh' | { answer: readonly FeedItem[] } | { fail: unknown };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function run(steps: readonly Step[]) {
   const source = new ScriptedSource();

@@ -14,6 +14,7 @@ import { aDefinition, aFeed } from '../../../test/factories';
 import type { FeedItem } from '../feed-item';
 import { FeedScreen } from '../feed-screen';
 import { anItem, dated, ScriptedSource } from './fixtures';
+import { settle } from '../../../test/settle';
 
 const layouts: FeedLayout[] = ['list', 'listTile', 'card', 'grid'];
 
@@ -56,7 +57,6 @@ function showFeed(
       <AppShell definition={definition} services={services} routes={routes} />
     </PlatformProvider>,
   );
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return {
     platform,
     source,

@@ -36,11 +36,16 @@ describe('atomMapping', () => {
     [
       'a date that is not ISO 8601',
       feed('<entry><published>Wed, 02 Jun 2021 10:30:00 GMT</published></entry>'),
+      `An entry's published date is not ISO 8601: "Wed, 02 Jun 2021 10:30:00 GMT"`,
     ],
-    ['an empty date', feed('<entry><title>A</title></entry><entry><published></published></entry>')],
-    ['an RSS document', '<rss version="2.0"><channel/></rss>'],
-    ['an empty body', ''],
-  ])('fails on %s', (_case, body) => {
-    expect(() => atomMapping(body)).toThrow();
+    [
+      'an empty date',
+      feed('<entry><title>A</title></entry><entry><published></published></entry>'),
+      `An entry's published date is not ISO 8601: ""`,
+    ],
+    ['an RSS document', '<rss version="2.0"><channel/></rss>', 'The document is rss, not an Atom feed'],
+    ['an empty body', '', /^Not well-formed XML: /],
+  ])('fails on %s', (_case, body, failure) => {
+    expect(() => atomMapping(body)).toThrow(failure);
   });
 });

@@ -10,6 +10,7 @@ import atom from './fixtures/atom.xml?raw';
 import billionLaughs from './fixtures/billion-laughs.xml?raw';
 import rss2 from './fixtures/rss2.xml?raw';
 import { rssMapping } from './rss-mapping';
+import { settle } from '../../../test/settle';
 
 const FEED_URL = 'https://noticias.example/rss.xml';
 
@@ -29,7 +30,6 @@ const rss = (items: string) =>
   `<?xml version="1.0"?><rss version="2.0" xmlns:media="http://search.yahoo.com/mrss/"><channel><title>N</title>${items}</channel></rss>`;
 
 /** Lets the cache write that a load starts, and does not wait for, finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp({ cached = LAST_GOOD as FeedItem[] | null } = {}) {
   const http = new FakeHttp();
@@ -103,7 +103,9 @@ describe('FeedRepository', () => {
   it('reads nothing as Atom after another failure of the client, and fails', async () => {
     const { repository, http, cachedItems } = setUp();
     http.answers.set(FEED_URL, new Error('certificate rejected'));
-    await expect(repository.fetchItems()).rejects.toThrow();
+    await expect(repository.fetchItems()).rejects.toThrow(
+      'Not well-formed XML: 1:0: document must contain a root element',
+    );
     await settle();
     expect(cachedItems()).toEqual(LAST_GOOD);
   });
@@ -185,8 +187,9 @@ describe('hostile feeds', () => {
     expect(cachedItems()).toEqual(items);
   });
 
-  it.each<[string, () => Uint8Array]>([
-    ['text that is not XML', () => utf8('Service Unavailable')],
+  const notWellFormed = /^Not well-formed XML: /;
+  it.each<[string, () => Uint8Array, string | RegExp]>([
+    ['text that is not XML', () => utf8('Service Unavailable'), notWellFormed],
     [
       'a server error page',
       () =>
@@ -194,17 +197,24 @@ describe('hostile feeds', () => {
           '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
             '<body><h1>Bad Gateway</h1><p>Try again<br><hr></body></html>',
         ),
+      notWellFormed,
     ],
     [
       'XML that is neither RSS nor Atom',
       () => utf8('<?xml version="1.0"?><opml version="2.0"><body/></opml>'),
+      'The document is opml, not an Atom feed',
     ],
-    ['RSS without a channel', () => utf8('<rss version="2.0"><item><title>A</title></item></rss>')],
+    [
+      'RSS without a channel',
+      () => utf8('<rss version="2.0"><item><title>A</title></item></rss>'),
+      'The document is rss, not an Atom feed',
+    ],
     [
       'a feed cut off in the middle',
       () => utf8(rss('<item><title>A</title></item><item><title>B</title></item>').slice(0, -40)),
+      notWellFormed,
     ],
-    ['a bare ampersand', () => utf8(rss('<item><title>AT&T</title></item>'))],
+    ['a bare ampersand', () => utf8(rss('<item><title>AT&T</title></item>')), notWellFormed],
     [
       'bytes that are not UTF-8',
       () =>
@@ -213,19 +223,21 @@ describe('hostile feeds', () => {
           0xf1,
           ...utf8('</title></channel></rss>'),
         ]),
+      notWellFormed,
     ],
-    ['elements nested too deep', () => utf8(nested(200))],
+    ['elements nested too deep', () => utf8(nested(200)), 'Not read: elements nested more than'],
     [
       'an external entity',
       () =>
         utf8(
           `<!DOCTYPE rss [<!ENTITY secret SYSTEM "file:///etc/passwd">]>${rss('<item><title>&secret;</title></item>')}`,
         ),
+      'Not read: the DOCTYPE declares an external entity',
     ],
-  ])('fails on %s, keeping the last good list', async (_case, body) => {
+  ])('fails on %s, keeping the last good list', async (_case, body, failure) => {
     const { repository, answer, cachedItems } = setUp();
     answer(body());
-    await expect(repository.fetchItems()).rejects.toThrow();
+    await expect(repository.fetchItems()).rejects.toThrow(failure);
     await settle();
     expect(cachedItems()).toEqual(LAST_GOOD);
   });

@@ -71,19 +71,30 @@ describe('parseXmlDocument', () => {
     expect(() => parseXmlDocument(nested(102))).toThrow('nested');
   });
 
+  const notWellFormed = /^Not well-formed XML: /;
+  const externalEntity = 'Not read: the DOCTYPE declares an external entity';
+
   it.each([
-    ['an empty text', ''],
-    ['text', 'Not found'],
-    ['a document cut off', '<rss><channel><title>A</title>'],
-    ['two document elements', '<rss/><feed/>'],
-    ['text before the document element', 'Error<rss/>'],
-    ['a bare ampersand', '<a>AT&T</a>'],
-    ['a bare ampersand with a semicolon later', '<a>AT&T <b>x;</b></a>'],
-    ['tags that do not match', '<a><b></a></b>'],
-    ['an external entity', '<!DOCTYPE a [<!ENTITY e SYSTEM "file:///etc/passwd">]><a>&e;</a>'],
-    ['a public external entity', '<!DOCTYPE a [<!ENTITY e PUBLIC "-//X//Y" "https://x.example/e">]><a/>'],
-    ['a parameter entity', '<!DOCTYPE a [<!ENTITY % p "x">]><a/>'],
-  ])('fails on %s', (_case, text) => {
-    expect(() => parseXmlDocument(text)).toThrow();
+    ['an empty text', '', notWellFormed],
+    ['text', 'Not found', notWellFormed],
+    ['a document cut off', '<rss><channel><title>A</title>', notWellFormed],
+    ['two document elements', '<rss/><feed/>', notWellFormed],
+    ['text before the document element', 'Error<rss/>', notWellFormed],
+    ['a bare ampersand', '<a>AT&T</a>', notWellFormed],
+    ['a bare ampersand with a semicolon later', '<a>AT&T <b>x;</b></a>', notWellFormed],
+    ['tags that do not match', '<a><b></a></b>', notWellFormed],
+    [
+      'an external entity',
+      '<!DOCTYPE a [<!ENTITY e SYSTEM "file:///etc/passwd">]><a>&e;</a>',
+      externalEntity,
+    ],
+    [
+      'a public external entity',
+      '<!DOCTYPE a [<!ENTITY e PUBLIC "-//X//Y" "https://x.example/e">]><a/>',
+      externalEntity,
+    ],
+    ['a parameter entity', '<!DOCTYPE a [<!ENTITY % p "x">]><a/>', externalEntity],
+  ])('fails on %s', (_case, text, failure) => {
+    expect(() => parseXmlDocument(text)).toThrow(failure);
   });
 });
