@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { aCustomPage, aDashboardDefinition, aDefinition, aTile } from '../../test/factories';
 import { renderDashboard } from '../../test/render-shell';
+import { settle } from '../../test/settle';
 import { longPressMs, pressSlopPx } from '../navigation/press-intent';
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const page = aCustomPage({ title: 'First page' });
 const definition = aDashboardDefinition([aTile(page)], {
   fields: { drawer: { ...aDefinition().drawer, entries: [{ activity: page }] } },

@@ -44,16 +44,7 @@ async function setUp(
   origin = appOrigin,
 ) {
   const fetch = vi.fn<typeof window.fetch>().mockResolvedValue(new Response(null, { status: 503 }));
-  // Idle callbacks run when the test says the page is idle.
-  const idle = new Map<number, () => void>();
-  const requestIdleCallback = (task: () => void) => idle.set(idle.size + 1, task).size;
-  const cancelIdleCallback = (id: number) => void idle.delete(id);
-  const win = Object.assign(new EventTarget(), {
-    location: { origin },
-    fetch,
-    requestIdleCallback,
-    cancelIdleCallback,
-  });
+  const win = Object.assign(new EventTarget(), { location: { origin }, fetch });
   const errors = new FakeErrorHandler();
   const log: Report[] = [];
   const made: { controller?: WebViewController } = {};
@@ -92,13 +83,6 @@ async function setUp(
       return made.controller;
     },
     view,
-    /** Runs what waits for the page to be idle. */
-    idle: () => {
-      for (const [id, task] of [...idle]) {
-        idle.delete(id);
-        task();
-      }
-    },
     container,
     get frame() {
       return frameOf();
@@ -430,39 +414,25 @@ describe('browser web view frame', () => {
 describe('a browser web view held until its screen is shown', () => {
   const held = () => setUp({ asset: first }, { held: true });
 
-  it('makes its frame at the first idle moment, on its blank page, and loads nothing', async () => {
-    const { container, idle, location, log, fetch } = await held();
+  it('makes no frame, loads nothing and reports nothing before it is shown', async () => {
+    const { container, location, log, fetch } = await held();
+    await settle();
     expect(container.querySelector('iframe')).toBeNull();
-    idle();
-    const frame = container.querySelector('iframe');
-    expect(frame).not.toBeNull();
-    expect(frame?.hasAttribute('src')).toBe(false);
     expect(location.replace).not.toHaveBeenCalled();
     expect(fetch).not.toHaveBeenCalled();
     expect(log).toEqual([]);
   });
 
-  it('starts loading the page the moment it is shown, moving the blank frame in place', async () => {
-    const { view, idle, location, log, load } = await held();
-    idle();
+  it('puts its frame in with the page the moment it is shown, once', async () => {
+    const { view, container, log, load } = await held();
     view.show();
+    // At once: the page was checked while the view was held.
     expect(log[0]).toEqual(['created']);
-    expect(location.replace).toHaveBeenCalledExactlyOnceWith(`${appOrigin}/${first}`);
+    expect(container.querySelector('iframe')?.src).toBe(`${appOrigin}/${first}`);
     view.show();
-    expect(location.replace).toHaveBeenCalledOnce();
+    expect(container.querySelectorAll('iframe')).toHaveLength(1);
     load();
     expect(log.at(-1)).toEqual(['stopped', `file:///${first}`]);
-  });
-
-  it('shown before the page was idle, makes its frame with the page, and never a blank one', async () => {
-    const { view, container, idle, location } = await held();
-    view.show();
-    await settle();
-    const frame = container.querySelector('iframe');
-    expect(frame?.src).toBe(`${appOrigin}/${first}`);
-    idle();
-    expect(container.querySelectorAll('iframe')).toHaveLength(1);
-    expect(location.replace).not.toHaveBeenCalled();
   });
 
   it('shows the error page for a missing first page when shown', async () => {
@@ -474,9 +444,8 @@ describe('a browser web view held until its screen is shown', () => {
   });
 
   it('leaves nothing when destroyed before it was shown', async () => {
-    const { view, container, idle, log } = await held();
+    const { view, container, log } = await held();
     view.destroy();
-    idle();
     view.show();
     await settle();
     expect(container.querySelector('iframe')).toBeNull();

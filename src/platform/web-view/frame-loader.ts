@@ -44,7 +44,7 @@ export class FrameLoader {
   /** The origin of the page shown, the only one whose script messages count ("null" for an opaque frame). */
   loadedOrigin: string | null = null;
   destroyed = false;
-  /** Whether the frame is in the document (with its initial blank page, or a page of its own). */
+  /** Whether the frame is in the document, with a page of its own. */
   private placed = false;
   /** A check made ahead of a load (`checkAhead`), once it has its answer. */
   private checked: { readonly address: string; failure: string | null | undefined } | null = null;
@@ -75,16 +75,6 @@ export class FrameLoader {
     if (address === undefined) return;
     this.index = target;
     await this.go(address, 'stay');
-  }
-
-  /**
-   * Puts the frame into the document now, on its initial blank page (no script, no history entry:
-   * the first load replaces it), so that the frame is made before its first page is asked for.
-   */
-  placeBlank(): void {
-    if (this.placed) return;
-    this.placed = true;
-    this.place();
   }
 
   /** Checks the address ahead of its load, so that a `go` to it once the answer is in starts the load at once. */
@@ -152,7 +142,6 @@ export class FrameLoader {
   private moveFrame(pageUrl: string): void {
     this.expected = pageUrl;
     if (this.placed) {
-      // From the initial blank page too, a replace adds nothing to the browser's history.
       this.frame.contentWindow?.location.replace(pageUrl);
       return;
     }

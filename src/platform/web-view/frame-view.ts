@@ -44,16 +44,6 @@ function makeFrame(
   return frame;
 }
 
-/** Runs `task` once the page is idle (soon after, where it cannot say); yields the cancelling. */
-function whenIdle(win: Window, task: () => void): () => void {
-  if (typeof win.requestIdleCallback === 'function') {
-    const id = win.requestIdleCallback(task);
-    return () => win.cancelIdleCallback(id);
-  }
-  const id = win.setTimeout(task, 50);
-  return () => win.clearTimeout(id);
-}
-
 /** One web view in `container`: its frame, its history and loads, the watch on its pages and their script calls. */
 export function createWebView(deps: FrameViewDeps): WebViewInstance {
   const { container, options, listener, win, errors, toApp, appOrigin } = deps;
@@ -126,13 +116,11 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
     listener.created(controller);
     void loader.go(first, 'push', firstCache);
   };
-  let stopPlacing = () => undefined as void;
   if (options.held) {
-    // The first page is checked now and the frame made at the first idle moment, so that `show`
-    // only has to load the page. Making a frame costs as much as loading a page into it: a quick
-    // tap, whose click is already waiting, shows the view first and makes it with its page.
+    // Checked now, so that `show` puts the frame in with its page at once. The frame itself is not
+    // made ahead: a frame made on a blank page costs about as much as one made with its page, and
+    // would take that time from the tap.
     loader.checkAhead(first, firstCache);
-    stopPlacing = whenIdle(win, () => loader.placeBlank());
   } else {
     queueMicrotask(start);
   }
@@ -140,12 +128,9 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
   return {
     refresher,
     show: () => {
-      if (!options.held) return;
-      stopPlacing();
-      start();
+      if (options.held) start();
     },
     destroy() {
-      stopPlacing();
       loader.destroyed = true;
       stopScriptCalls();
       frame.removeEventListener('load', onLoad);

@@ -22,8 +22,9 @@ export interface WebViewOptions {
   /** Empty the cache before the first load. */
   readonly clearCache?: boolean;
   /**
-   * Build the view, its frame in place, but load nothing until `show()`: for a screen built ahead
-   * of its navigation, whose page must not run before then. `created` comes with `show()`.
+   * Build the view but load nothing until `show()`, which then loads the first page at once: for a
+   * screen built ahead of its navigation, whose page must not run before then. `created` comes with
+   * `show()`.
    */
   readonly held?: boolean;
   /** Pull down at the top of the page to refresh; the indicator takes this colour and, while it turns, this accessible name. */
