@@ -12,7 +12,7 @@ const pagesLoaded = (page: Page) =>
 
 /** Stops the app's timers (a press's long-press time among them) for the rest of the test. */
 async function stopTimers(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 }
 
 test('a touch on a tile that turns into a scroll opens nothing, loads no page and leaves no screen', async ({

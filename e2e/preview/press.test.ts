@@ -28,7 +28,7 @@ test('a touch on a tile that turns into a scroll logs nothing and reports nothin
   reportServer,
 }) => {
   const { dashboard, finger } = await androidDashboard(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const logged = (await journal(page)).length;
   const reported = reportServer.requests.length;
   const start = await middleOf(dashboard.tile('Contenido'));
