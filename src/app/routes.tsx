@@ -2,6 +2,7 @@ import type { Activity, AppDefinition } from '../core/definition/records';
 import type { PageRoute, RouteTable } from '../core/navigation/navigator';
 import { laterScreen } from '../core/shell/later-screen';
 import { buildRouteTable } from '../core/shell/route-table';
+import type { ActivityPreparation } from '../core/shell/shell-context';
 import { SplashScreen } from '../core/splash/splash-screen';
 import type { Platform } from '../platform';
 
@@ -46,6 +47,36 @@ export function preloadScreens(platform: Platform): Promise<unknown> {
     platform.webViews.prepare?.(),
   ]);
 }
+
+/** The code of each kind of activity's screen. */
+function screenCodeFor(activity: Activity): Promise<unknown> {
+  switch (activity.kind) {
+    case 'CustomPageActivity':
+      return customPages.preload();
+    case 'FeedActivity':
+      return feeds.preload();
+    case 'DashboardActivity':
+      return dashboard.preload();
+    case 'AboutActivity':
+      return about.preload();
+  }
+}
+
+/**
+ * What a press on a way to an activity starts: the screen's code if it has not come yet. Only a
+ * custom page's screen is built out of sight, as nothing of it reaches outside the app before it is
+ * shown (its web view waits with its page; a feed's screen would load its feed).
+ *
+ * A custom page's document is not fetched ahead: a browser keeps a frame's document apart from
+ * what the page around it fetched, and asks the server again for a file it must revalidate, so the
+ * frame's load would not use it.
+ */
+export const screenPreparation: ActivityPreparation = {
+  warm(activity) {
+    void screenCodeFor(activity).catch(() => undefined);
+  },
+  buildsAhead: (activity) => activity.kind === 'CustomPageActivity',
+};
 
 /** Which screen each kind of activity gets. */
 function screenFor(activity: Activity) {

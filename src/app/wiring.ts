@@ -6,7 +6,7 @@ import type { ScreenSlots, ShellServices, SplashDelaySource } from '../core/shel
 import type { Platform } from '../platform';
 import { crashNavigationObserver } from '../services/crash-reporting';
 import { offlineAfterSplash } from './offline-after-splash';
-import { webPageRoute } from './routes';
+import { screenPreparation, webPageRoute } from './routes';
 
 /** The slots the ads and engagement features fill: banners, the promotion, the rate prompt. */
 export type FeatureSlots = Pick<ScreenSlots, 'banner' | 'overlay' | 'afterBuild' | 'appLayer'>;
@@ -36,6 +36,7 @@ export function wireShellServices(
     logger,
     splashDelays,
     extraObservers: [crashNavigationObserver(platform.crash), offlineAfterSplash(platform.offline, logger)],
+    preparation: screenPreparation,
     slots: {
       banner: features?.banner ?? (() => null),
       overlay: features?.overlay ?? (() => null),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Activity } from '../core/definition/records';
 import type { AppEventSink } from '../core/events';
 import type { Logger } from '../core/log';
+import { useRouteShown } from '../core/navigation/navigator-view';
 import { standardBanner, type MobileAds } from '../platform/ads';
 import { elementBannerPlace } from '../platform/ads/place';
 import type { RandomSource } from '../platform/clock';
@@ -34,21 +35,29 @@ export function chooseBannerUnit(activity: Activity, deps: BannerDeps): string |
 
 /**
  * The strip at the bottom of a screen whose activity shows banners: a thin line over 16 + banner
- * + 8 units, clear of the system's insets; without a banner, the empty strip.
+ * + 8 units, clear of the system's insets; without a banner, the empty strip. A screen built ahead
+ * of its navigation keeps the banner's box empty: its ad loads once the screen is shown.
  */
 export function BannerSlot({ activity, deps }: { activity: Activity; deps: BannerDeps }) {
   // Chosen when the slot is first shown; the view keeps its ad for as long as its screen lives.
   const [unitId] = useState(() => chooseBannerUnit(activity, deps));
+  const shown = useRouteShown();
   return (
     <div className="banner-slot">
       <div className="banner-slot-content">
-        {unitId !== null && (
-          <BannerAdView
-            unitId={unitId}
-            deps={deps}
-            onImpression={() => deps.events.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' })}
-          />
-        )}
+        {unitId !== null &&
+          (shown ? (
+            <BannerAdView
+              unitId={unitId}
+              deps={deps}
+              onImpression={() => deps.events.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' })}
+            />
+          ) : (
+            <div
+              className="banner-box"
+              style={{ width: standardBanner.width, height: standardBanner.height }}
+            />
+          ))}
       </div>
     </div>
   );

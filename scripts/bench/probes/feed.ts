@@ -1,4 +1,4 @@
-import { screenOverDashboard, topScreen, touched } from './screens.ts';
+import { lifted, screenOverDashboard, topScreen, touched } from './screens.ts';
 import type { FeedCounts, FeedTiming, ProbeState } from './state.ts';
 import type { ProbeTools } from './tools.ts';
 
@@ -13,6 +13,8 @@ export function feedProbes(bench: ProbeState, tools: ProbeTools) {
      * the first item of its list in the DOM, then painted.
      */
     armFeed(timeoutMs: number) {
+      const lift = lifted(tools, window, timeoutMs);
+      lift.catch(() => undefined);
       bench.feed = (async (): Promise<FeedTiming> => {
         const tapAt = await touched(tools, window, timeoutMs);
         const found = await screenOverDashboard(tools, timeoutMs, 'the feed screen');
@@ -22,9 +24,11 @@ export function feedProbes(bench: ProbeState, tools: ProbeTools) {
           "the feed's first item",
         );
         const paintedAt = await afterNextPaint();
+        const liftAt = await lift;
         return {
           label: found.value.getAttribute('aria-label'),
           tapAt,
+          liftAt,
           presentAt: found.at,
           itemAt: item.at,
           paintedAt,

@@ -1,7 +1,7 @@
 // A custom page's frame is a document of the same origin, in the same renderer and the same
 // rendering updates as the app's; the probes look into it from the app's window and time it with
 // that window's native functions (the clock fakes the frame's own as well).
-import { frameOf, topScreen, touched } from './screens.ts';
+import { frameOf, lifted, topScreen, touched } from './screens.ts';
 import type { PageTiming, ProbeState } from './state.ts';
 import type { ProbeTools } from './tools.ts';
 
@@ -31,16 +31,18 @@ export function pageProbes(bench: ProbeState, tools: ProbeTools) {
   return {
     /**
      * Times the next tap that opens a screen with a web view, up to the page inside it painted: the
-     * tap's first touch event (in this window, or with `inFrame` in the top screen's web view), the
-     * new top screen in the DOM, its frame, the page loaded in the frame, the page's `h1`, then the
-     * end of the next rendering update.
+     * tap's first touch event (in this window, or with `inFrame` in the top screen's web view), its
+     * lift, the new top screen in the DOM, its frame, the page loaded in the frame, the page's `h1`,
+     * then the end of the next rendering update.
      */
     armPage(timeoutMs: number, inFrame: boolean) {
       const from = topScreen();
       bench.pageFrom = { from, screens: document.querySelectorAll('main[aria-label]').length };
       const target = inFrame ? frameOf(from)?.contentWindow : window;
+      const lift = target ? lifted(tools, target, timeoutMs) : null;
+      lift?.catch(() => undefined);
       bench.page = (async (): Promise<PageTiming> => {
-        if (!target) throw new Error('the top screen has no web view to tap in');
+        if (!target || !lift) throw new Error('the top screen has no web view to tap in');
         const tapAt = await touched(tools, target, timeoutMs);
         const found = await waitFor(
           () => {
@@ -59,11 +61,13 @@ export function pageProbes(bench: ProbeState, tools: ProbeTools) {
           loaded.document,
         );
         const paintedAt = await afterNextPaint();
+        const liftAt = await lift;
         return {
           label: found.value.getAttribute('aria-label'),
           title: frame.value.title,
           heading: heading.value.textContent?.trim() ?? '',
           tapAt,
+          liftAt,
           presentAt: found.at,
           frameAt: frame.at,
           loadedAt: loaded.at,

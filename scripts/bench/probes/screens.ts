@@ -29,6 +29,26 @@ export const touched = ({ now, withTimeout }: ProbeTools, target: Window, timeou
     'the tap',
   );
 
+/**
+ * Resolves at the first lift after it is called in `target`: with a finger held, the moment the
+ * bare page can start; armed with `touched`, it sees the lift of the same tap.
+ */
+export const lifted = ({ now, withTimeout }: ProbeTools, target: Window, timeoutMs: number) =>
+  withTimeout(
+    new Promise<number>((resolve) => {
+      const onLift = () => {
+        const at = now();
+        target.removeEventListener('pointerup', onLift, true);
+        target.removeEventListener('touchend', onLift, true);
+        resolve(at);
+      };
+      target.addEventListener('pointerup', onLift, true);
+      target.addEventListener('touchend', onLift, true);
+    }),
+    timeoutMs,
+    'the lift',
+  );
+
 /** The first screen on top that is not the dashboard. */
 export const screenOverDashboard = ({ waitFor }: ProbeTools, timeoutMs: number, what: string) =>
   waitFor(

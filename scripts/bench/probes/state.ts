@@ -21,6 +21,8 @@ export interface DashboardTiming {
 export interface ScreenTiming {
   label: string | null;
   tapAt: number;
+  /** The finger lifted (just after the first touch for a tap with no hold). */
+  liftAt: number;
   presentAt: number;
   paintedAt: number;
 }

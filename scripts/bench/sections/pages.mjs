@@ -1,8 +1,11 @@
 // @ts-check
 // A tap → a custom page's content painted inside the web view: from the dashboard's tile, then from
 // a link inside that page to another page; each tap in turn with the same tap in the bare page that
-// shows the page in an iframe.
+// shows the page in an iframe. Each is tapped twice over: with Playwright's tap (the touch's start
+// and end back to back), timed from the first touch; and with a finger held 90 ms, as a person
+// taps, timed from the lift, when the bare page can start.
 import { comparisonLine, interleave } from '../compare.mjs';
+import { fingerHoldMs, fingerTap, middleOf } from '../finger.mjs';
 import { median, msText, progress, subheading, table } from '../format.mjs';
 import { goBackToDashboard, inPage, openDashboard, openPage, yardstickOptions } from '../page.mjs';
 import { defineSection } from '../run.mjs';
@@ -16,11 +19,20 @@ const { pageTile: contentsTile, pageLink: overviewLink } = scenario;
 const aims = {
   /** Against the bare iframe page: the app's median at most this many times its. */
   pageVsBareFrame: 1.3,
+  /** The same with a held finger, from the lift: the app may start while the finger is down, the bare page cannot. */
+  heldPageVsBareFrame: 1.0,
 };
 
 /**
+ * How a tap is made: Playwright's, timed from its first touch; or a finger held, timed from its lift.
+ * @typedef {'tap' | 'finger'} TapWay
+ */
+
+/**
  * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('@playwright/test').CDPSession} CDPSession
  * @typedef {import('../probes/state.ts').PageTiming} PageTiming
+ * @typedef {{ page: Page, cdp: CDPSession }} Tapped
  */
 
 /**
@@ -50,31 +62,43 @@ async function goBackFromPage(page) {
 }
 
 /**
- * Taps the tile "Contenido" and times its page painted; goes back unless it is the last tap.
+ * A tap at `point` made `way`.
  *
- * @param {Page} page
+ * @param {Tapped} tapped
+ * @param {{ x: number, y: number }} point
+ * @param {TapWay} way
+ */
+const tapAt = ({ page, cdp }, point, way) =>
+  way === 'finger' ? fingerTap(cdp, point) : page.touchscreen.tap(point.x, point.y);
+
+/**
+ * Taps the tile "Contenido" and times its page painted; goes back unless `stay`.
+ *
+ * @param {Tapped} tapped
  * @param {number} rep
+ * @param {TapWay} way
+ * @param {boolean} stay
  * @param {(phase: string) => void} [setPhase]
  */
-async function tapTileForPage(page, rep, setPhase = () => undefined) {
-  setPhase(`page from tile "${contentsTile}"${rep === 0 ? ' (first)' : ''}`);
-  const tile = page.getByRole('button', { name: contentsTile, exact: true });
-  const timing = await tapAndTimePage(page, () => tile.tap({ timeout: waitMs.step }), false);
-  // The last one stays open: the links are tapped on it.
-  if (rep < tapRepetitions - 1) await goBackToDashboard(page);
+async function tapTileForPage(tapped, rep, way, stay, setPhase = () => undefined) {
+  setPhase(`page from tile "${contentsTile}" (${way})${rep === 0 ? ' (first)' : ''}`);
+  const point = await middleOf(tapped.page.getByRole('button', { name: contentsTile, exact: true }));
+  const timing = await tapAndTimePage(tapped.page, () => tapAt(tapped, point, way), false);
+  if (!stay) await goBackToDashboard(tapped.page);
   return timing;
 }
 
 /**
  * On the "Contenido" page, taps the link to the overview page and times it painted; goes back.
  *
- * @param {Page} page
+ * @param {Tapped} tapped
  * @param {number} rep
+ * @param {TapWay} way
  * @param {(phase: string) => void} [setPhase]
  */
-async function tapLinkForPage(page, rep, setPhase = () => undefined) {
-  setPhase(`page from link "${overviewLink}"${rep === 0 ? ' (first)' : ''}`);
-  const link = page
+async function tapLinkForPage(tapped, rep, way, setPhase = () => undefined) {
+  setPhase(`page from link "${overviewLink}" (${way})${rep === 0 ? ' (first)' : ''}`);
+  const link = tapped.page
     .locator(`iframe.web-view-frame[title="${contentsTile}"]`)
     .contentFrame()
     .getByRole('link', { name: overviewLink, exact: true });
@@ -84,15 +108,16 @@ async function tapLinkForPage(page, rep, setPhase = () => undefined) {
     (anchor, timeoutMs) => /** @type {Window} */ (window.top).__veloriaBench.tapPoint(anchor, timeoutMs),
     waitMs.step,
   );
-  const timing = await tapAndTimePage(page, () => page.touchscreen.tap(point.x, point.y), true);
-  await goBackFromPage(page);
+  const timing = await tapAndTimePage(tapped.page, () => tapAt(tapped, point, way), true);
+  await goBackFromPage(tapped.page);
   return timing;
 }
 
 /**
  * Taps the tile "Contenido" and times its page painted inside the web view, going back in
- * between; then, on that page, taps the link to the overview page the same way. Each tap in the
- * app is followed or preceded by the same tap in the bare page that shows the page in an iframe.
+ * between, first with Playwright's taps, then with a held finger; then, on that page, taps the link
+ * to the overview page the same two ways. Each tap in the app is followed or preceded by the same
+ * tap in the bare page that shows the page in an iframe.
  *
  * @param {import('@playwright/test').Browser} browser
  * @param {import('../context.mjs').AppPages} options
@@ -105,20 +130,36 @@ async function measurePages(browser, options, server, yardsticks) {
   const host = await openPage(browser, { ...yardstickOptions(url), clock: false });
   try {
     await host.page.goto(url, { waitUntil: 'load', timeout: waitMs.load });
-    const fromTile = await interleave(
-      tapRepetitions,
-      (rep) => tapTileForPage(opened.page, rep, options.setPhase),
-      (rep) => tapTileForPage(host.page, rep),
-    );
-    const fromLink = await interleave(
-      tapRepetitions,
-      (rep) => tapLinkForPage(opened.page, rep, options.setPhase),
-      (rep) => tapLinkForPage(host.page, rep),
-    );
+    /** @param {TapWay} way @param {boolean} [stayLast] the last tap leaves its page open */
+    const tiles = (way, stayLast = false) =>
+      interleave(
+        tapRepetitions,
+        (rep) => tapTileForPage(opened, rep, way, stayLast && rep === tapRepetitions - 1, options.setPhase),
+        (rep) => tapTileForPage(host, rep, way, stayLast && rep === tapRepetitions - 1),
+      );
+    /** @param {TapWay} way */
+    const links = (way) =>
+      interleave(
+        tapRepetitions,
+        (rep) => tapLinkForPage(opened, rep, way, options.setPhase),
+        (rep) => tapLinkForPage(host, rep, way),
+      );
+    const fromTile = await tiles('tap');
+    // The last one stays open: the links are tapped on it.
+    const fromTileHeld = await tiles('finger', true);
+    const fromLink = await links('tap');
+    const fromLinkHeld = await links('finger');
     return {
       fromTile: fromTile.app,
+      fromTileHeld: fromTileHeld.app,
       fromLink: fromLink.app,
-      bare: { fromTile: fromTile.yardstick, fromLink: fromLink.yardstick },
+      fromLinkHeld: fromLinkHeld.app,
+      bare: {
+        fromTile: fromTile.yardstick,
+        fromTileHeld: fromTileHeld.yardstick,
+        fromLink: fromLink.yardstick,
+        fromLinkHeld: fromLinkHeld.yardstick,
+      },
       errors: [...opened.errors, ...host.errors],
     };
   } finally {
@@ -131,13 +172,15 @@ async function measurePages(browser, options, server, yardsticks) {
  * @param {string} title the part's heading
  * @param {string} tapped what was tapped
  * @param {PageTiming[]} runs
+ * @param {TapWay} way
  * @param {string | undefined} note a line on how the taps were made
  * @param {import('../compare.mjs').Comparison} comparison
  */
-function reportPageTaps(title, tapped, runs, note, comparison) {
+function reportPageTaps(title, tapped, runs, way, note, comparison) {
   const lines = [subheading(title)];
+  const from = way === 'finger' ? 'liftAt' : 'tapAt';
   const since = (/** @type {'presentAt' | 'loadedAt' | 'headingAt' | 'paintedAt'} */ key) =>
-    runs.map((t) => t[key] - t.tapAt);
+    runs.map((t) => t[key] - t[from]);
   const totals = since('paintedAt');
   const shown = [...new Set(runs.map((t) => `${t.label} "${t.title}"`))].join(', ');
   lines.push(
@@ -157,25 +200,29 @@ function reportPageTaps(title, tapped, runs, note, comparison) {
     ),
     '',
     table(
-      ['tap', 'screen in DOM', 'page loaded', 'h1 present', 'painted'],
+      [way === 'finger' ? 'lift' : 'tap', 'screen in DOM', 'page loaded', 'h1 present', 'painted'],
       runs.map((t, i) => [
         `#${i + 1}`,
-        msText(t.presentAt - t.tapAt),
-        msText(t.loadedAt - t.tapAt),
-        msText(t.headingAt - t.tapAt),
-        msText(t.paintedAt - t.tapAt),
+        msText(t.presentAt - t[from]),
+        msText(t.loadedAt - t[from]),
+        msText(t.headingAt - t[from]),
+        msText(t.paintedAt - t[from]),
       ]),
     ),
   );
   const headings = [...new Set(runs.map((t) => t.heading))].map((h) => `"${h}"`).join(', ');
   const mid = median(totals);
+  const timed =
+    way === 'finger'
+      ? `a finger held ${fingerHoldMs} ms, then lifted; timed from the lift (the bare page can start no sooner)`
+      : "Playwright's tap (touch start and end back to back); timed from the tap's first touch event";
   lines.push(
     `  h1 of the page shown: ${headings}.`,
     ...(note ? [`  ${note}`] : []),
-    `  ${tapRepetitions} taps, going back with page.goBack() in between; timed from the tap's first touch event`,
+    `  ${tapRepetitions} taps, going back with page.goBack() in between: ${timed}`,
     `  to the end of the first rendering update after the page in the new screen's web view has loaded (its`,
     `  load event) and has its h1 (requestAnimationFrame, then a posted task). The columns below the first table`,
-    `  are times from the tap; "page loaded" includes the page's stylesheet and pictures.`,
+    `  are times from the ${way === 'finger' ? 'lift' : 'tap'}; "page loaded" includes the page's stylesheet and pictures.`,
     `  median of the ${tapRepetitions} taps: ${msText(mid)}; the same taps in the bare page that shows the page in an iframe,`,
     `  in turn with the app's: ${comparison.bare.map(msText).join(', ')}`,
     comparisonLine(comparison),
@@ -183,54 +230,100 @@ function reportPageTaps(title, tapped, runs, note, comparison) {
   return lines;
 }
 
-const since = (/** @type {PageTiming[]} */ runs) => runs.map((t) => t.paintedAt - t.tapAt);
+/** Each run's time to the page painted: from the first touch of a tap, from the lift of a held finger. */
+const since = (/** @type {PageTiming[]} */ runs, /** @type {TapWay} */ way) =>
+  runs.map((t) => t.paintedAt - (way === 'finger' ? t.liftAt : t.tapAt));
+
+const heldNote = `finger held ${fingerHoldMs} ms`;
 
 /** @param {Awaited<ReturnType<typeof measurePages>>} pages */
 const pageComparisons = (pages) => ({
   fromTile: {
     figure: 'tile tap → custom page painted',
     yardstick: 'the bare iframe page',
-    app: since(pages.fromTile),
-    bare: since(pages.bare.fromTile),
+    app: since(pages.fromTile, 'tap'),
+    bare: since(pages.bare.fromTile, 'tap'),
     format: msText,
     most: aims.pageVsBareFrame,
+  },
+  fromTileHeld: {
+    figure: `tile tap, ${heldNote}: lift → page painted`,
+    yardstick: 'the bare iframe page',
+    app: since(pages.fromTileHeld, 'finger'),
+    bare: since(pages.bare.fromTileHeld, 'finger'),
+    format: msText,
+    most: aims.heldPageVsBareFrame,
   },
   fromLink: {
     figure: 'link in a page → next page painted',
     yardstick: 'the bare iframe page',
-    app: since(pages.fromLink),
-    bare: since(pages.bare.fromLink),
+    app: since(pages.fromLink, 'tap'),
+    bare: since(pages.bare.fromLink, 'tap'),
     format: msText,
     most: aims.pageVsBareFrame,
   },
+  fromLinkHeld: {
+    figure: `link in a page, ${heldNote}: lift → next page`,
+    yardstick: 'the bare iframe page',
+    app: since(pages.fromLinkHeld, 'finger'),
+    bare: since(pages.bare.fromLinkHeld, 'finger'),
+    format: msText,
+    most: aims.heldPageVsBareFrame,
+  },
 });
+
+const linkNote =
+  'The link is tapped on the middle of its first line, once it has settled:' +
+  "\n  the touch events start in the web view's page, as a finger's would.";
 
 export const pages = defineSection({
   name: 'pages',
   title: 'Custom page taps → page content painted',
   async measure(bench) {
     const yardsticks = await bench.yardsticks();
-    progress(`custom pages: ${tapRepetitions} taps on a tile, ${tapRepetitions} on a link in its page`);
+    progress(
+      `custom pages: ${tapRepetitions} taps on a tile and ${tapRepetitions} on a link in its page,` +
+        ` each tapped and with a finger held ${fingerHoldMs} ms`,
+    );
     bench.app.setPhase('opening the dashboard');
     return measurePages(await bench.browser(), bench.app, bench.server, yardsticks);
   },
   report(pages) {
     const comparisons = pageComparisons(pages);
+    const tile = `tile "${contentsTile}"`;
+    const link = `link "${overviewLink}" on "${contentsTile}"`;
     return [
       ...reportPageTaps(
         'Tile tap → custom page content painted',
-        `tile "${contentsTile}"`,
+        tile,
         pages.fromTile,
+        'tap',
         undefined,
         comparisons.fromTile,
       ),
       ...reportPageTaps(
+        `Tile tap with a finger held ${fingerHoldMs} ms → custom page content painted, from the lift`,
+        tile,
+        pages.fromTileHeld,
+        'finger',
+        undefined,
+        comparisons.fromTileHeld,
+      ),
+      ...reportPageTaps(
         'Internal link tap → next page painted',
-        `link "${overviewLink}" on "${contentsTile}"`,
+        link,
         pages.fromLink,
-        'The link is tapped with a touchscreen tap on the middle of its first line, once it has settled:' +
-          "\n  the touch events start in the web view's page, as a finger's would.",
+        'tap',
+        linkNote,
         comparisons.fromLink,
+      ),
+      ...reportPageTaps(
+        `Internal link tap with a finger held ${fingerHoldMs} ms → next page painted, from the lift`,
+        link,
+        pages.fromLinkHeld,
+        'finger',
+        linkNote,
+        comparisons.fromLinkHeld,
       ),
     ];
   },

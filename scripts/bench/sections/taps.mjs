@@ -1,6 +1,8 @@
 // @ts-check
 // A tap → the next screen painted: a custom page's tile, a feed's tile and the About button, each
-// tapped in turn from the dashboard, going back in between.
+// tapped in turn from the dashboard, going back in between; each with Playwright's tap (timed from
+// its first touch), then with a finger held 90 ms (timed from its lift).
+import { fingerHoldMs, fingerTap, middleOf } from '../finger.mjs';
 import { median, msText, progress, table, verdict } from '../format.mjs';
 import { goBackToDashboard, inPage, openDashboard } from '../page.mjs';
 import { defineSection } from '../run.mjs';
@@ -16,14 +18,16 @@ const aims = { screenAfterTapMs: 50 };
 /** @typedef {import('../probes/state.ts').ScreenTiming} ScreenTiming */
 
 /**
- * Taps `target` and times the next screen painted.
+ * Taps `target` (with a held finger when `held`) and times the next screen painted.
  *
- * @param {import('@playwright/test').Page} page
+ * @param {{ page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession }} opened
  * @param {import('@playwright/test').Locator} target
+ * @param {boolean} held
  */
-async function tapAndTime(page, target) {
+async function tapAndTime({ page, cdp }, target, held) {
   await inPage(page, (timeoutMs) => window.__veloriaBench.armScreen(timeoutMs), waitMs.step);
-  await target.tap({ timeout: waitMs.step });
+  if (held) await fingerTap(cdp, await middleOf(target));
+  else await target.tap({ timeout: waitMs.step });
   const timing = await inPage(page, () => window.__veloriaBench.screen);
   if (!timing) throw new Error('The tap was not timed.');
   return timing;
@@ -48,15 +52,17 @@ async function measureTaps(browser, options, server) {
       { name: `tile "${feedName}" (3rd)`, locator: feedTile.getByRole('button') },
       { name: 'About button', locator: page.getByRole('button', { name: 'About', exact: true }) },
     ];
-    /** @type {{ name: string, labels: Set<string | null>, runs: ScreenTiming[] }[]} */
-    const results = targets.map((target) => ({ name: target.name, labels: new Set(), runs: [] }));
+    /** @type {{ name: string, labels: Set<string | null>, runs: ScreenTiming[], held: ScreenTiming[] }[]} */
+    const results = targets.map((target) => ({ name: target.name, labels: new Set(), runs: [], held: [] }));
     for (let rep = 0; rep < tapRepetitions; rep++) {
       for (const [i, target] of targets.entries()) {
-        options.setPhase(`tap on ${target.name}${rep === 0 ? ' (first)' : ''}`);
-        const timing = await tapAndTime(page, target.locator);
-        results[i].labels.add(timing.label);
-        results[i].runs.push(timing);
-        await goBackToDashboard(page);
+        for (const held of [false, true]) {
+          options.setPhase(`${held ? 'held tap' : 'tap'} on ${target.name}${rep === 0 ? ' (first)' : ''}`);
+          const timing = await tapAndTime(opened, target.locator, held);
+          results[i].labels.add(timing.label);
+          (held ? results[i].held : results[i].runs).push(timing);
+          await goBackToDashboard(page);
+        }
       }
     }
     return { results, errors: opened.errors };
@@ -71,6 +77,7 @@ function reportTaps(results) {
   const rows = results.map((r) => {
     const totals = r.runs.map((t) => t.paintedAt - t.tapAt);
     const present = r.runs.map((t) => t.presentAt - t.tapAt);
+    const held = r.held.map((t) => t.paintedAt - t.liftAt);
     return {
       row: [
         r.name,
@@ -80,21 +87,32 @@ function reportTaps(results) {
         msText(Math.min(...totals)),
         msText(Math.max(...totals)),
         msText(median(present)),
+        msText(median(held)),
       ],
       median: median(totals),
     };
   });
   lines.push(
     table(
-      ['tapped', 'screen shown', 'first', `median of rest`, 'min', 'max', 'tap → in DOM (median)'],
+      [
+        'tapped',
+        'screen shown',
+        'first',
+        `median of rest`,
+        'min',
+        'max',
+        'tap → in DOM (median)',
+        'held: lift → painted (median)',
+      ],
       rows.map((r) => r.row),
-      'llrrrrr',
+      'llrrrrrr',
     ),
   );
   const worst = Math.max(...rows.map((r) => r.median));
   lines.push(
     `  ${tapRepetitions} taps each, going back with page.goBack() in between; timed from the tap's first touch event`,
     `  to the end of the first rendering update with the new screen's main landmark in the DOM.`,
+    `  "held": the same taps with a finger held ${fingerHoldMs} ms, as a person taps, timed from the lift.`,
     `  aim: a screen within ${aims.screenAfterTapMs} ms of a tap (median of each screen's ${tapRepetitions} taps)` +
       ` → worst ${msText(worst)}, ${verdict(worst <= aims.screenAfterTapMs)}`,
   );
@@ -105,7 +123,7 @@ export const taps = defineSection({
   name: 'taps',
   title: 'Tap → next screen painted',
   async measure(bench) {
-    progress(`taps: ${tapRepetitions} × 3 screens`);
+    progress(`taps: ${tapRepetitions} × 3 screens, tapped and with a finger held ${fingerHoldMs} ms`);
     bench.app.setPhase('opening the dashboard');
     return measureTaps(await bench.browser(), bench.app, bench.server);
   },

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FakeAssets } from '../../platform/assets/fake';
 import { createFakePlatform } from '../../platform/fake';
 import { aCustomPage, aDashboardDefinition, aFeed, anAbout, aTile } from '../../test/factories';
-import { coreScreens, renderDashboard, routesWith } from '../../test/render-shell';
+import { coreScreens, renderDashboard, routesWith, type ShellOptions } from '../../test/render-shell';
+import type { LinkPointer } from '../../platform/web-view';
 import { CustomPageScreen } from './custom-page-screen';
 import { settle } from '../../test/settle';
 
@@ -15,16 +16,27 @@ const news = aFeed({ route: '/rss_1622600932_76e94451ad', title: 'News' });
 const contentsFile = contents.assetPath;
 const subPage = 'downloaded_assets/custompage_1622571902_c745ddedd9/page2.html';
 
-const definition = aDashboardDefinition([aTile(contents)], { others: [news, anAbout()] });
+const chapter = aCustomPage({
+  route: '/custompage_1622572000_0123456789',
+  title: 'Chapter',
+  assetPath: 'downloaded_assets/custompage_1622572000_0123456789/index.html',
+});
+const definition = aDashboardDefinition([aTile(contents)], { others: [news, chapter, anAbout()] });
 const routes = routesWith((activity) =>
   activity.kind === 'CustomPageActivity' ? <CustomPageScreen activity={activity} /> : coreScreens(activity),
 );
+
+/** A press prepares custom pages, as the app's wiring does. */
+const preparing: ShellOptions['services'] = (given) => ({
+  ...given,
+  preparation: { warm: () => undefined, buildsAhead: (activity) => activity.kind === 'CustomPageActivity' },
+});
 
 async function openContents() {
   const platform = createFakePlatform({
     assets: new FakeAssets(new Map([[subPage, '<p>2</p>']])),
   });
-  const shell = await renderDashboard({ platform, definition, routes });
+  const shell = await renderDashboard({ platform, definition, routes, services: preparing });
   fireEvent.click(screen.getByRole('button', { name: 'Contents' }));
   await screen.findByRole('main', { name: 'Web view page' });
   const view = platform.webViews.last;
@@ -119,5 +131,62 @@ describe('custom page screen', () => {
     expect(logged).toEqual(['/rss_1622600932_76e94451ad']);
     const feed = await screen.findByRole('main', { name: 'RSS page' });
     expect(within(feed).getByRole('heading', { name: 'News' })).toBeInTheDocument();
+  });
+});
+
+describe('a press on a way to a custom page', () => {
+  const pageScreens = () => screen.queryAllByRole('main', { name: 'Web view page', hidden: true });
+  const press = (type: LinkPointer['type'], address: string, y = 40) => ({
+    type,
+    pointerId: 7,
+    x: 20,
+    y,
+    address,
+  });
+
+  it('holds the web view of a screen built ahead until the click shows it', async () => {
+    const platform = createFakePlatform();
+    await renderDashboard({ platform, definition, routes, services: preparing });
+    const tile = screen.getByRole('button', { name: 'Contents' });
+    fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, button: 0 });
+    const view = platform.webViews.last;
+    expect(view.options.held).toBe(true);
+    expect(view.shown).toBe(false);
+    fireEvent.pointerUp(tile, { pointerId: 1, isPrimary: true, button: 0 });
+    fireEvent.click(tile);
+    await screen.findByRole('main', { name: 'Web view page' });
+    expect(view.shown).toBe(true);
+    expect(platform.webViews.views).toHaveLength(1);
+  });
+
+  it.each([
+    ['another custom page', 'kestroV3://custompage_1622572000_0123456789', { asset: chapter.assetPath }],
+    [
+      'another file of this page',
+      'kestroV3://custompage_1622571902_c745ddedd9/page2.html',
+      { asset: subPage },
+    ],
+  ])('on a link to %s prepares its screen, which the click shows', async (_, link, initial) => {
+    const { platform, view } = await openContents();
+    await act(async () => view.listener.linkPointer?.(press('down', link)));
+    const prepared = platform.webViews.last;
+    expect(prepared.options).toMatchObject({ initial, held: true });
+    expect(pageScreens()).toHaveLength(2);
+    expect(screen.getAllByRole('main', { name: 'Web view page' })).toHaveLength(1);
+
+    act(() => view.listener.linkPointer?.(press('up', link)));
+    await act(async () => expect(await view.navigate(link)).toBe('cancel'));
+    expect(platform.webViews.last).toBe(prepared);
+    expect(prepared.shown).toBe(true);
+    expect(pageScreens()).toHaveLength(2);
+  });
+
+  it('leaves nothing behind when the press on a link turns into a scroll', async () => {
+    const { platform, view } = await openContents();
+    const link = 'kestroV3://custompage_1622572000_0123456789';
+    await act(async () => view.listener.linkPointer?.(press('down', link)));
+    act(() => view.listener.linkPointer?.(press('move', link, 90)));
+    expect(pageScreens()).toHaveLength(1);
+    expect(platform.webViews.last.destroyed).toBe(true);
   });
 });

@@ -15,10 +15,7 @@ function rule(overrides: Partial<NavigationRuleDeps> = {}) {
     openExternally: async (url) => void done.push(`outside ${url}`),
     openActivity: async (activity: Activity) => void done.push(`activity ${activity.route}`),
     openPage: (owner: CustomPageActivity, assetPath) => void done.push(`page ${owner.route} ${assetPath}`),
-    readAsset: async (path) => {
-      if (!existing.has(path)) throw new Error(`Unable to load asset: "${path}".`);
-      return '<html></html>';
-    },
+    assetExists: async (path) => existing.has(path),
     developerLog: (message) => void done.push(`log ${message}`),
     ...overrides,
   };
@@ -101,6 +98,13 @@ describe('decideNavigation', () => {
     });
     expect(await decideNavigation('kestroV3://rss_1622620947_a5550732d6', deps)).toBe('allow');
     expect(done).toEqual(['log Could not find a route named "/rss_1622620947_a5550732d6"']);
+  });
+
+  it('opens the error page for a sub-page whose file cannot be looked up', async () => {
+    const { deps, done } = rule({ assetExists: () => Promise.reject(new Error('list unavailable')) });
+    const link = 'kestroV3://custompage_1622570664_10f692a06c/page2.html';
+    expect(await decideNavigation(link, deps)).toBe('cancel');
+    expect(done).toEqual(['page /custompage_1622570664_10f692a06c assets/custom_page_error.html']);
   });
 
   it('lets a refused outside link fail the decision', async () => {

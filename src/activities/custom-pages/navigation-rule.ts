@@ -36,8 +36,38 @@ export interface NavigationRuleDeps {
   readonly openActivity: (activity: Activity) => Promise<void>;
   /** Pushes a new screen showing another file of a custom page. */
   readonly openPage: (activity: CustomPageActivity, assetPath: string) => void;
-  readonly readAsset: (path: string) => Promise<string>;
+  /** Whether a packaged file exists, asked without reading it. */
+  readonly assetExists: (path: string) => Promise<boolean>;
   readonly developerLog: (message: string) => void;
+}
+
+/** Where an internal link leads: an activity, or another file of a custom page. */
+export type LinkTarget =
+  | { readonly kind: 'activity'; readonly activity: Activity }
+  | { readonly kind: 'page'; readonly activity: CustomPageActivity; readonly file: string };
+
+/**
+ * Where a link of the app's own scheme leads; null for any other link and for an internal one
+ * that names no activity.
+ */
+export function linkTarget(
+  url: string,
+  entryForRoute: (route: string) => ActivityEntry | undefined,
+): LinkTarget | null {
+  if (!internalPrefixes.some((prefix) => url.startsWith(prefix))) return null;
+  const { route, path } = parseInternalLink(url);
+  const entry = entryForRoute(route);
+  if (!entry) return null;
+  const { activity } = entry;
+  if (activity.kind === 'CustomPageActivity' && path !== '') {
+    return { kind: 'page', activity, file: `downloaded_assets${route}${path}` };
+  }
+  return { kind: 'activity', activity };
+}
+
+/** The file a sub-page's screen shows: the one linked, or the error page when there is no such file. */
+export async function subPageFile(file: string, assetExists: (path: string) => Promise<boolean>) {
+  return (await assetExists(file).catch(() => false)) ? file : customPageErrorAsset;
 }
 
 /**
@@ -64,25 +94,13 @@ export async function decideNavigation(url: string, deps: NavigationRuleDeps): P
   return 'allow';
 }
 
+/** A sub-page opens on a screen of its own; a missing file opens the error page there instead. */
 async function followInternalLink(url: string, deps: NavigationRuleDeps): Promise<void> {
-  const { route, path } = parseInternalLink(url);
-  const entry = deps.entryForRoute(route);
-  if (!entry) return;
-  const { activity } = entry;
-  if (activity.kind === 'CustomPageActivity' && path !== '') {
-    await openSubPage(activity, `downloaded_assets${route}${path}`, deps);
+  const target = linkTarget(url, deps.entryForRoute);
+  if (!target) return;
+  if (target.kind === 'page') {
+    deps.openPage(target.activity, await subPageFile(target.file, deps.assetExists));
     return;
   }
-  await deps.openActivity(activity);
-}
-
-/** A sub-page opens on a screen of its own; a missing file opens the error page there instead. */
-async function openSubPage(activity: CustomPageActivity, file: string, deps: NavigationRuleDeps) {
-  let exists = true;
-  try {
-    await deps.readAsset(file);
-  } catch {
-    exists = false;
-  }
-  deps.openPage(activity, exists ? file : customPageErrorAsset);
+  await deps.openActivity(target.activity);
 }

@@ -1,7 +1,7 @@
 import { useCallback, useRef, type CSSProperties, type TouchEvent } from 'react';
 import { usePlatform } from '../../platform/react';
 import { dashboardTiles } from '../definition/lookups';
-import type { DashboardActivity, DashboardTile } from '../definition/records';
+import type { ActivityTile, DashboardActivity, DashboardTile } from '../definition/records';
 import { ActivityDrawer } from '../drawer/drawer-view';
 import { useDrawer } from '../drawer/use-drawer';
 import { BottomBar, ScreenBackground, useAfterEveryBuild } from '../frame/activity-frame';
@@ -9,6 +9,7 @@ import { AppBarActions, AppBarLeading } from '../frame/app-bar';
 import { pageLabels } from '../frame/page-label';
 import { useDefinition, useOpenActivity, useShell } from '../shell/shell-context';
 import { useRememberedScroll } from '../shell/scroll-memory';
+import { usePressToOpen } from '../shell/press-to-open';
 import { useTexts } from '../texts/use-texts';
 import { ThemeScope } from '../theme/theme-scope';
 import { TileView } from './tile-view';
@@ -87,6 +88,20 @@ function useCollapsingHeader(headerHeight: number) {
   return { ref, onScroll, onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd };
 }
 
+/** A tile that opens an activity: a press on it prepares the activity's screen. */
+function ActivityTileView({
+  tile,
+  columns,
+  onTap,
+}: {
+  tile: ActivityTile;
+  columns: number;
+  onTap: () => void;
+}) {
+  const press = usePressToOpen(tile.activity);
+  return <TileView tile={tile} columns={columns} onTap={onTap} press={press} />;
+}
+
 /** The home screen: a collapsing header with its picture, then the grid of tiles. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const definition = useDefinition();
@@ -133,7 +148,14 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           </header>
           <div className="dashboard-grid">
             {tiles.map((tile, index) =>
-              tile ? (
+              tile?.kind === 'ActivityTile' ? (
+                <ActivityTileView
+                  key={index}
+                  tile={tile}
+                  columns={activity.columns}
+                  onTap={() => tap(tile)}
+                />
+              ) : tile ? (
                 <TileView key={index} tile={tile} columns={activity.columns} onTap={() => tap(tile)} />
               ) : null,
             )}

@@ -6,9 +6,23 @@ import { aboutRoute } from '../frame/app-bar-actions';
 import { ModalDialog } from '../frame/modal-dialog';
 import { useNavigator } from '../navigation/navigator-view';
 import { useRememberedScroll } from '../shell/scroll-memory';
+import { usePressToOpen } from '../shell/press-to-open';
 import { useTexts } from '../texts/use-texts';
 import { FontIcon, MaterialIcon, materialIcon } from '../theme/icons';
 import './drawer.css';
+
+/** A drawer entry for an activity: a press on it prepares the activity's screen. */
+function DrawerEntry({ activity, onChoose }: { activity: Activity; onChoose: () => void }) {
+  const press = usePressToOpen(activity);
+  return (
+    <button type="button" className="drawer-entry" onClick={onChoose} {...press}>
+      <span className="drawer-entry-icon">
+        <FontIcon icon={activity.icon} />
+      </span>
+      <span className="drawer-entry-title">{activity.title}</span>
+    </button>
+  );
+}
 
 /**
  * The side drawer: a modal dialog (focus kept inside, Escape closes, the page behind inert)
@@ -45,12 +59,7 @@ function DrawerView({ drawer, open, onClose }: { drawer: DrawerSpec; open: boole
           <ul>
             {drawer.entries.map(({ activity }, index) => (
               <li key={`${activity.route}-${index}`}>
-                <button type="button" className="drawer-entry" onClick={() => choose(activity)}>
-                  <span className="drawer-entry-icon">
-                    <FontIcon icon={activity.icon} />
-                  </span>
-                  <span className="drawer-entry-title">{activity.title}</span>
-                </button>
+                <DrawerEntry activity={activity} onChoose={() => choose(activity)} />
               </li>
             ))}
           </ul>

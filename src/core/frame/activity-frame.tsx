@@ -3,6 +3,7 @@ import { usePlatform } from '../../platform/react';
 import type { Activity } from '../definition/records';
 import { ActivityDrawer } from '../drawer/drawer-view';
 import { useDrawer } from '../drawer/use-drawer';
+import { useRouteShown } from '../navigation/navigator-view';
 import { useDefinition, useShell } from '../shell/shell-context';
 import type { TextKey } from '../texts/texts';
 import { useTexts } from '../texts/use-texts';
@@ -32,10 +33,16 @@ export function ScreenBackground({ activity }: { activity: Activity }) {
   );
 }
 
-/** Runs the after-build slot (the rate prompt's check) after every build of a screen. */
+/**
+ * Runs the after-build slot (the rate prompt's check) after every build of a screen, from the
+ * build that shows it on: a screen built ahead waits for its navigation.
+ */
 export function useAfterEveryBuild(): void {
   const { slots } = useShell();
-  useEffect(() => slots.afterBuild());
+  const shown = useRouteShown();
+  useEffect(() => {
+    if (shown) slots.afterBuild();
+  });
 }
 
 /**
@@ -56,6 +63,7 @@ export function ActivityFrame({
   const { slots } = useShell();
   const drawer = useDrawer();
   const text = useTexts();
+  const shown = useRouteShown();
   useAfterEveryBuild();
   return (
     <ThemeScope theme={activity.theme ?? definition.theme} className="screen">
@@ -66,7 +74,7 @@ export function ActivityFrame({
             <AppBar activity={activity} onOpenDrawer={drawer.openDrawer} />
             <div className="frame-body">{children}</div>
           </div>
-          {slots.overlay(activity.route)}
+          {shown && slots.overlay(activity.route)}
         </div>
         <BottomBar activity={activity} />
       </main>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../platform/react';
 import type { ActionContext, Activity, AppBarAction } from '../definition/records';
-import { useNavigator } from '../navigation/navigator-view';
+import { useCanGoBack, useNavigator } from '../navigation/navigator-view';
 import { useTexts } from '../texts/use-texts';
 import { actionsFor, splitActions } from './app-bar-actions';
 import { IconButton } from './icon-button';
@@ -41,6 +41,7 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: Action
 /** The drawer button, the back button, or nothing, by the activity's navigation style. */
 export function AppBarLeading({ activity, onOpenDrawer }: { activity: Activity; onOpenDrawer: () => void }) {
   const navigator = useNavigator();
+  const canGoBack = useCanGoBack();
   const text = useTexts();
   if (activity.navigationStyle === 'none') return null;
   if (activity.navigationStyle === 'drawer') {
@@ -50,7 +51,7 @@ export function AppBarLeading({ activity, onOpenDrawer }: { activity: Activity; 
       </IconButton>
     );
   }
-  if (!navigator.canPop()) return null;
+  if (!canGoBack) return null;
   return (
     <IconButton label={text('appBar.back')} onClick={() => void navigator.maybePop()}>
       <span className="back-glyph" aria-hidden="true" />

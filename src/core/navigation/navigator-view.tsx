@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -14,6 +15,8 @@ import './navigator.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+/** False while the route is built ahead of its navigation; outside any route, true. */
+const RouteShownContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -26,6 +29,37 @@ export function useRoute(): RouteEntry {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() needs a route above it');
   return route;
+}
+
+/**
+ * Whether the route this component is drawn in has been navigated to: false while its screen is
+ * built ahead, out of sight. A screen starts nothing that reaches outside it (a web view's page, an
+ * ad, the rate prompt) until then.
+ */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
+
+/**
+ * Runs a listener in the push that shows this component's route, if it is built ahead; before the
+ * screen is drawn again. For a route already shown (or outside any route) it does nothing. Yields
+ * the removal.
+ */
+export function useWhenRouteShown(): (listener: () => void) => () => void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const shown = useRouteShown();
+  return useCallback(
+    (listener: () => void) =>
+      shown || !navigator || !route ? () => undefined : navigator.whenShown(route.id, listener),
+    [navigator, route, shown],
+  );
+}
+
+/** Whether the screen has a screen under it to go back to (a screen built ahead will be pushed over the top one). */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  return useRouteShown() ? navigator.canPop() : navigator.depth > 0;
 }
 
 /** Registers the screen's back handler, asked before the navigator closes its route. */
@@ -80,47 +114,58 @@ function useScreen(entry: RouteEntry, covered: boolean): ReactNode {
 function RouteLayer({
   entry,
   hidden,
-  inert,
+  covered,
+  prepared,
   first,
 }: {
   entry: RouteEntry;
   hidden: boolean;
-  inert: boolean;
+  covered: boolean;
+  /** Built ahead of its navigation: out of sight, and not on the stack yet. */
+  prepared: boolean;
   first: boolean;
 }) {
+  const inert = covered || prepared;
   const focus = useRouteFocus(inert, first);
-  const screen = useScreen(entry, inert);
+  const screen = useScreen(entry, covered);
+  const kind = prepared ? 'prepared' : entry.kind;
   return (
     <div
       ref={focus.layer}
       tabIndex={-1}
       onFocus={focus.onFocus}
-      className={`route route-${entry.kind}${hidden ? ' route-covered' : ''}`}
+      className={`route route-${kind}${hidden ? ' route-covered' : ''}`}
       inert={inert}
       aria-hidden={inert || undefined}
-      data-route={entry.name ?? undefined}
+      data-route={prepared ? undefined : (entry.name ?? undefined)}
     >
-      <RouteContext.Provider value={entry}>{screen}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        <RouteShownContext.Provider value={!prepared}>{screen}</RouteShownContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 }
 
 /**
  * Draws the stack: every route stays mounted; routes under the top page are hidden, and every
- * route under the top one (a dialog's page too) is inert.
+ * route under the top one (a dialog's page too) is inert. A route built ahead comes last, out of
+ * sight, in the place its push puts it, so that the push keeps what was built.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.routesSnapshot);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.preparedSnapshot);
   const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  const layers = prepared ? [...stack, prepared] : stack;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
-        {stack.map((entry, index) => (
+        {layers.map((entry, index) => (
           <RouteLayer
             key={entry.id}
             entry={entry}
             hidden={index < topPage}
-            inert={index < stack.length - 1}
+            covered={index < stack.length - 1}
+            prepared={index >= stack.length}
             first={index === 0}
           />
         ))}

@@ -90,6 +90,79 @@ describe('Navigator', () => {
   });
 });
 
+describe('a route prepared ahead of its push', () => {
+  function preparedOver(target: Parameters<Navigator['prepare']>[0]) {
+    const set = setUp();
+    set.navigator.pushNamed('/a');
+    set.seen.length = 0;
+    const id = set.navigator.prepare(target);
+    return { ...set, id };
+  }
+
+  it('is off the stack: no observer hears of it and it holds no back entry', () => {
+    const { navigator, seen, back, id } = preparedOver({ name: '/b' });
+    expect(navigator.preparedSnapshot()).toMatchObject({ id, name: '/b' });
+    expect(names(navigator.routesSnapshot())).toEqual(['/a']);
+    expect(seen).toEqual([]);
+    expect(back.depth).toBe(0);
+    // Preparing the same route again keeps what was built.
+    expect(navigator.prepare({ name: '/b' })).toBe(id);
+  });
+
+  it.each<[string, Parameters<Navigator['prepare']>[0], (navigator: Navigator) => void]>([
+    ['a named route', { name: '/b' }, (n) => n.pushNamed('/b')],
+    [
+      'a page route, by its key',
+      { key: 'two', build: () => 'prepared' },
+      (n) => n.push({ key: 'two', build: () => 'new' }),
+    ],
+  ])('is what the push of the same route shows: %s', (_, target, push) => {
+    const { navigator, seen, back, id } = preparedOver(target);
+    const shown: string[] = [];
+    navigator.whenShown(id, () => shown.push(`shown with ${navigator.depth} routes`));
+    push(navigator);
+    expect(navigator.top?.id).toBe(id);
+    expect(navigator.top?.build()).toBe('name' in target ? target.name : 'prepared');
+    // Told before the stack changes, so that its page starts before anything is drawn.
+    expect(shown).toEqual(['shown with 1 routes']);
+    expect(navigator.preparedSnapshot()).toBeNull();
+    expect(seen).toHaveLength(1);
+    expect(back.depth).toBe(1);
+  });
+
+  it.each<[string, (navigator: Navigator, id: number) => void]>([
+    ['discarded', (n, id) => n.discardPrepared(id)],
+    ['another route is pushed', (n) => n.pushNamed('/c')],
+    ['a page route is pushed', (n) => n.push({ build: () => 'page' })],
+    ['the screen it was pressed on closes', (n) => n.pop()],
+    ['the stack is replaced', (n) => n.pushNamedAndRemoveAll('/c')],
+  ])('is dropped, untold, when %s', (_, change) => {
+    const { navigator } = setUp();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/c');
+    const id = navigator.prepare({ name: '/b' });
+    const shown: string[] = [];
+    navigator.whenShown(id, () => shown.push('shown'));
+    change(navigator, id);
+    expect(navigator.preparedSnapshot()).toBeNull();
+    navigator.pushNamed('/b');
+    expect(navigator.top?.id).not.toBe(id);
+    expect(shown).toEqual([]);
+  });
+
+  it('keeps a newer one when an older is discarded', () => {
+    const { navigator, id } = preparedOver({ name: '/b' });
+    const newer = navigator.prepare({ name: '/c' });
+    navigator.discardPrepared(id);
+    expect(navigator.preparedSnapshot()?.id).toBe(newer);
+  });
+
+  it('refuses a name the table lacks', () => {
+    const { navigator } = setUp();
+    expect(() => navigator.prepare({ name: '/missing' })).toThrow(/\/missing/);
+  });
+});
+
 describe('navigation reporter', () => {
   function withReporter() {
     const dashboard = aDashboard();

@@ -28,15 +28,30 @@ export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 export interface PageRoute {
   readonly build: () => ReactNode;
   readonly kind?: 'page' | 'dialog';
+  /**
+   * What the route shows, when the same could be built ahead of its push (a page of a custom
+   * page): a route prepared under the same key is the one pushed.
+   */
+  readonly key?: string;
 }
+
+/** A route to build ahead of its navigation: a named route, or a page route with its key. */
+export type PreparedTarget = { readonly name: string } | (PageRoute & { readonly key: string });
 
 /**
  * A stack navigator: named routes from the route table, unnamed page routes, back handlers that
  * may keep a route, and observers told of every push and pop. Every route stays mounted while
  * covered, so its state survives. Each route pushed over another holds one system back entry.
+ *
+ * One route at a time may be prepared: its screen built out of sight ahead of its navigation (a
+ * finger has landed on the tile that opens it). It is not on the stack: no observer hears of it,
+ * it holds no back entry, and the push that shows the same route takes it as it is built.
  */
 export class Navigator {
   private stack: readonly RouteEntry[] = [];
+  private preparedEntry: { readonly entry: RouteEntry; readonly key: string } | null = null;
+  /** What the prepared route's screen asked to run the moment it is pushed. */
+  private readonly onShown = new Set<() => void>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
@@ -57,6 +72,9 @@ export class Navigator {
 
   readonly routesSnapshot = (): readonly RouteEntry[] => this.stack;
 
+  /** The route built ahead of its navigation, if any. */
+  readonly preparedSnapshot = (): RouteEntry | null => this.preparedEntry?.entry ?? null;
+
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
   }
@@ -70,12 +88,12 @@ export class Navigator {
   }
 
   pushNamed(name: string): void {
-    this.pushEntry(this.namedEntry(name));
+    this.pushEntry(this.takePrepared(namedKey(name)) ?? this.namedEntry(name));
   }
 
   /** Pushes the named route and removes every route below it. */
   pushNamedAndRemoveAll(name: string): void {
-    const entry = this.namedEntry(name);
+    const entry = this.takePrepared(namedKey(name)) ?? this.namedEntry(name);
     const removed = this.stack;
     const entries = removed.length - 1 + this.localEntries.length;
     this.localEntries.length = 0;
@@ -88,7 +106,44 @@ export class Navigator {
   }
 
   push(route: PageRoute): void {
-    this.pushEntry({ id: this.nextId++, name: null, kind: route.kind ?? 'page', build: route.build });
+    const prepared = this.takePrepared(route.key === undefined ? null : pageKey(route.key));
+    this.pushEntry(
+      prepared ?? { id: this.nextId++, name: null, kind: route.kind ?? 'page', build: route.build },
+    );
+  }
+
+  /**
+   * Builds the route's screen out of sight, in place of any route prepared before (the same route
+   * stays as it is). Yields its id, for `discardPrepared`. Throws for a name the table lacks.
+   */
+  prepare(target: PreparedTarget): number {
+    const key = 'name' in target ? namedKey(target.name) : pageKey(target.key);
+    if (this.preparedEntry?.key === key) return this.preparedEntry.entry.id;
+    const entry =
+      'name' in target
+        ? this.namedEntry(target.name)
+        : { id: this.nextId++, name: null, kind: target.kind ?? 'page', build: target.build };
+    this.preparedEntry = { entry, key };
+    this.emit();
+    return entry.id;
+  }
+
+  /** Drops the prepared route, if it is still the one with this id: its screen is unmounted. */
+  discardPrepared(id: number): void {
+    if (this.preparedEntry?.entry.id !== id) return;
+    this.preparedEntry = null;
+    this.onShown.clear();
+    this.emit();
+  }
+
+  /**
+   * Runs `listener` in the push that shows the prepared route with this id, before the stack is
+   * drawn again (a web view starts loading its page there). Yields the removal.
+   */
+  whenShown(id: number, listener: () => void): () => void {
+    if (this.preparedEntry?.entry.id !== id) return () => undefined;
+    this.onShown.add(listener);
+    return () => this.onShown.delete(listener);
   }
 
   /** Asks the top route's back handler, then pops it unless it stays. Yields whether it popped. */
@@ -155,6 +210,20 @@ export class Navigator {
     return { id: this.nextId++, name, kind: 'page', build };
   }
 
+  /**
+   * The prepared route when it is the one keyed so, told it is shown; else null. Either way none is
+   * kept after.
+   */
+  private takePrepared(key: string | null): RouteEntry | null {
+    const prepared = this.preparedEntry;
+    const shown = [...this.onShown];
+    this.preparedEntry = null;
+    this.onShown.clear();
+    if (!prepared || prepared.key !== key) return null;
+    for (const listener of shown) listener();
+    return prepared.entry;
+  }
+
   private pushEntry(entry: RouteEntry): void {
     const previous = this.top ?? null;
     this.stack = [...this.stack, entry];
@@ -166,6 +235,9 @@ export class Navigator {
   private removeTop(): void {
     const popped = this.top;
     if (!popped) return;
+    // What was built ahead was for a press on the screens as they were.
+    this.preparedEntry = null;
+    this.onShown.clear();
     this.stack = this.stack.slice(0, -1);
     this.backHandlers.delete(popped.id);
     this.emit();
@@ -177,3 +249,6 @@ export class Navigator {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+const namedKey = (name: string) => `name ${name}`;
+const pageKey = (key: string) => `page ${key}`;

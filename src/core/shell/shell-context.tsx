@@ -28,6 +28,17 @@ export interface ScreenSlots {
   readonly openWebPage: (navigator: Navigator, url: string, parent: Activity) => void;
 }
 
+/**
+ * What a press on a way to an activity (a tile, a drawer entry, a link in a page) may start before
+ * its click: only what costs nothing if the finger slides away, and nothing that logs or counts.
+ */
+export interface ActivityPreparation {
+  /** Starts fetching what the activity's screen will need: its code, its page's document. */
+  warm(activity: Activity): void;
+  /** Whether the activity's screen may be built out of sight before the click: it starts nothing outside the app until shown. */
+  buildsAhead(activity: Activity): boolean;
+}
+
 export interface ShellServices {
   readonly hooks: NavigationHooks;
   readonly events: AppEventSink;
@@ -37,6 +48,8 @@ export interface ShellServices {
   readonly slots: ScreenSlots;
   /** Observers placed between the orientation observer and the navigation reporter. */
   readonly extraObservers: readonly NavigatorObserver[];
+  /** What a press prepares ahead of its click; without it, a press prepares nothing. */
+  readonly preparation?: ActivityPreparation;
 }
 
 const DefinitionContext = createContext<AppDefinition | null>(null);
@@ -70,6 +83,26 @@ export function useShell(): ShellServices {
   const services = useContext(ShellContext);
   if (!services) throw new Error('useShell() needs the app shell above it');
   return services;
+}
+
+/**
+ * Prepares an activity's screen as a press on a way to it does: warms what it needs and, where it
+ * may, builds it out of sight. Nothing is navigated, logged or counted. Yields what throws the
+ * work away.
+ */
+export function usePrepareActivity(): (activity: Activity) => () => void {
+  const { preparation } = useShell();
+  const navigator = useNavigator();
+  return useCallback(
+    (activity: Activity) => {
+      if (!preparation) return () => undefined;
+      preparation.warm(activity);
+      if (!preparation.buildsAhead(activity)) return () => undefined;
+      const id = navigator.prepare({ name: activity.route });
+      return () => navigator.discardPrepared(id);
+    },
+    [navigator, preparation],
+  );
 }
 
 /** Opens an activity as tiles, drawer entries and page links do: `navigateTo`, then push its route. */

@@ -1,6 +1,13 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { usePlatform } from '../../platform/react';
-import type { ScriptHandler, WebViewListener, WebViewOptions } from '../../platform/web-view';
+import type {
+  LinkPointer,
+  ScriptHandler,
+  WebViewInstance,
+  WebViewListener,
+  WebViewOptions,
+} from '../../platform/web-view';
+import { useRouteShown, useWhenRouteShown } from '../navigation/navigator-view';
 import type { WebLoadStatus, WebViewState } from './web-view-state';
 
 export interface WebViewEvents {
@@ -10,6 +17,8 @@ export interface WebViewEvents {
   readonly handlers?: ReadonlyMap<string, ScriptHandler>;
   /** Asked before every navigation; without it every navigation is followed. */
   readonly decideNavigation?: NonNullable<WebViewListener['decideNavigation']>;
+  /** Told of a press on a link of the page, before its click. */
+  readonly linkPointer?: (event: LinkPointer) => void;
 }
 
 /**
@@ -40,10 +49,15 @@ function webViewListener(state: WebViewState, events: () => WebViewEvents): WebV
   if (events().decideNavigation) {
     listener.decideNavigation = (url) => events().decideNavigation?.(url) ?? Promise.resolve('allow');
   }
+  if (events().linkPointer) listener.linkPointer = (event) => events().linkPointer?.(event);
   return listener;
 }
 
-/** The platform's web view, filling its box; built once for the life of the component. */
+/**
+ * The platform's web view, filling its box; built once for the life of the component. On a screen
+ * built ahead of its navigation the view is made but held: its page loads (and its script runs)
+ * only once the screen is shown.
+ */
 export function WebViewFrame({
   state,
   options,
@@ -54,21 +68,35 @@ export function WebViewFrame({
   events: WebViewEvents;
 }) {
   const { webViews } = usePlatform();
+  const shown = useRouteShown();
+  const whenShown = useWhenRouteShown();
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef({ options, events });
-  latest.current = { options, events };
+  const latest = useRef({ options, events, shown, whenShown });
+  latest.current = { options, events, shown, whenShown };
+  const view = useRef<WebViewInstance | null>(null);
 
   useLayoutEffect(() => {
     const container = host.current;
     if (!container) return;
     const listener = webViewListener(state, () => latest.current.events);
-    const view = webViews.create(container, latest.current.options, listener);
-    state.attach(view.refresher);
+    const held = !latest.current.shown;
+    const created = webViews.create(container, { ...latest.current.options, held }, listener);
+    view.current = created;
+    state.attach(created.refresher);
+    // The page starts loading in the push that shows the screen, before the screen is drawn again.
+    const stop = held ? latest.current.whenShown(() => created.show()) : () => undefined;
     return () => {
-      view.destroy();
+      stop();
+      view.current = null;
+      created.destroy();
       state.detach();
     };
   }, [state, webViews]);
+
+  // Should the push not have shown the view, the commit that shows the screen does.
+  useLayoutEffect(() => {
+    if (shown) view.current?.show();
+  }, [shown]);
 
   return <div ref={host} className="web-view" />;
 }

@@ -69,7 +69,7 @@ async function setUp(
   );
   cleanups.push(() => view.destroy());
   await settle();
-  if (!made.controller) throw new Error('not created');
+  if (!made.controller && !extra.held) throw new Error('not created');
   // The frame last seen in the container, so that a removed one can still be handed events.
   let seen: HTMLIFrameElement | null = null;
   const frameOf = () => {
@@ -78,7 +78,10 @@ async function setUp(
     return seen;
   };
   return {
-    controller: made.controller,
+    get controller() {
+      if (!made.controller) throw new Error('not created');
+      return made.controller;
+    },
     view,
     container,
     get frame() {
@@ -405,5 +408,47 @@ describe('browser web view frame', () => {
     load();
     expect(handler).not.toHaveBeenCalled();
     expect(log).toHaveLength(reports);
+  });
+});
+
+describe('a browser web view held until its screen is shown', () => {
+  const held = () => setUp({ asset: first }, { held: true });
+
+  it('makes no frame, loads nothing and reports nothing before it is shown', async () => {
+    const { container, location, log, fetch } = await held();
+    await settle();
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(location.replace).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
+  it('puts its frame in with the page the moment it is shown, once', async () => {
+    const { view, container, log, load } = await held();
+    view.show();
+    // At once: the page was checked while the view was held.
+    expect(log[0]).toEqual(['created']);
+    expect(container.querySelector('iframe')?.src).toBe(`${appOrigin}/${first}`);
+    view.show();
+    expect(container.querySelectorAll('iframe')).toHaveLength(1);
+    load();
+    expect(log.at(-1)).toEqual(['stopped', `file:///${first}`]);
+  });
+
+  it('shows the error page for a missing first page when shown', async () => {
+    const { view, log } = await setUp({ asset: 'downloaded_assets/cp/gone.html' }, { held: true });
+    expect(log).toEqual([]);
+    view.show();
+    await settle();
+    expect(log).toContainEqual(['failed', 'file:///downloaded_assets/cp/gone.html', expect.any(String)]);
+  });
+
+  it('leaves nothing when destroyed before it was shown', async () => {
+    const { view, container, log } = await held();
+    view.destroy();
+    view.show();
+    await settle();
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(log).toEqual([]);
   });
 });

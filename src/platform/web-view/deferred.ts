@@ -15,9 +15,12 @@ export function deferredWebViews(load: () => Promise<WebViewHost>): WebViewHost 
       if (host) return host.create(container, options, listener);
       let view: WebViewInstance | null = null;
       let destroyed = false;
+      let shown = false;
       void loaded().then(
         (ready) => {
-          if (!destroyed) view = ready.create(container, options, listener);
+          if (destroyed) return;
+          view = ready.create(container, options, listener);
+          if (shown) view.show();
         },
         () => listener.loadFailed('', 'net::ERR_FAILED'),
       );
@@ -29,6 +32,10 @@ export function deferredWebViews(load: () => Promise<WebViewHost>): WebViewHost 
       };
       return {
         refresher: options.pullToRefresh ? refresher : null,
+        show() {
+          shown = true;
+          view?.show();
+        },
         destroy() {
           destroyed = true;
           view?.destroy();

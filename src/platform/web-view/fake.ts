@@ -18,6 +18,8 @@ export class FakeWebView implements WebViewController {
   entries: string[] = [];
   index = -1;
   destroyed = false;
+  /** Whether the view may load its page: a held view waits for `show()`. */
+  shown: boolean;
   readonly refresher: FakeRefresher | null;
 
   constructor(
@@ -25,6 +27,7 @@ export class FakeWebView implements WebViewController {
     readonly listener: WebViewListener,
   ) {
     this.refresher = options.pullToRefresh ? new FakeRefresher() : null;
+    this.shown = !options.held;
     const first = 'asset' in options.initial ? assetAddress(options.initial.asset) : options.initial.url;
     this.entries = [first];
     this.index = 0;
@@ -32,6 +35,7 @@ export class FakeWebView implements WebViewController {
 
   /** The view reports that it exists. */
   create(): void {
+    if (!this.shown) throw new Error('A held web view reports nothing before it is shown');
     this.listener.created(this);
   }
 
@@ -93,6 +97,9 @@ export class FakeWebViews implements WebViewHost {
     this.views.push(view);
     return {
       refresher: view.refresher,
+      show: () => {
+        view.shown = true;
+      },
       destroy: () => {
         view.destroyed = true;
       },

@@ -46,6 +46,8 @@ export class FrameLoader {
   destroyed = false;
   /** Whether the frame is in the document, with a page of its own. */
   private placed = false;
+  /** A check made ahead of a load (`checkAhead`), once it has its answer. */
+  private checked: { readonly address: string; failure: string | null | undefined } | null = null;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -75,6 +77,16 @@ export class FrameLoader {
     await this.go(address, 'stay');
   }
 
+  /** Checks the address ahead of its load, so that a `go` to it once the answer is in starts the load at once. */
+  checkAhead(address: string, cache: RequestCache = 'default'): void {
+    const check = { address, failure: undefined as string | null | undefined };
+    this.checked = check;
+    failureOf(this.context, address, this.context.toPage(address), cache).then(
+      (failure) => void (check.failure = failure),
+      () => undefined,
+    );
+  }
+
   /** Shows the address: as a new entry (`push`) or as the current one again (`stay`). */
   async go(address: string, how: 'push' | 'stay', cache: RequestCache = 'default'): Promise<void> {
     if (this.destroyed) return;
@@ -94,7 +106,9 @@ export class FrameLoader {
       this.finish(address, pageUrl);
       return;
     }
-    const failure = await failureOf(this.context, address, pageUrl, cache);
+    const ahead = this.checked?.address === address ? this.checked.failure : undefined;
+    this.checked = null;
+    const failure = ahead !== undefined ? ahead : await failureOf(this.context, address, pageUrl, cache);
     if (this.destroyed || mine !== this.token) return;
     if (failure) {
       listener.loadFailed(address, failure);

@@ -76,7 +76,14 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
     if (decision === 'allow') await loader.go(address, 'push');
   };
 
-  const watch = pageWatch({ frame, loader, toApp, refresher, ask: (address) => void ask(address) });
+  const watch = pageWatch({
+    frame,
+    loader,
+    toApp,
+    refresher,
+    ask: (address) => void ask(address),
+    linkPointer: listener.linkPointer && ((event) => listener.linkPointer?.(event)),
+  });
   const onLoad = () => {
     if (loader.destroyed || !loader.hasEntries) return;
     watch();
@@ -100,15 +107,29 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
     addScriptHandler: (name, handler) => void handlers.set(name, handler),
   };
 
-  queueMicrotask(() => {
-    if (loader.destroyed) return;
+  const first = 'asset' in options.initial ? assetAddress(options.initial.asset) : options.initial.url;
+  const firstCache: RequestCache = options.clearCache ? 'reload' : 'default';
+  let started = false;
+  const start = () => {
+    if (started || loader.destroyed) return;
+    started = true;
     listener.created(controller);
-    const first = 'asset' in options.initial ? assetAddress(options.initial.asset) : options.initial.url;
-    void loader.go(first, 'push', options.clearCache ? 'reload' : 'default');
-  });
+    void loader.go(first, 'push', firstCache);
+  };
+  if (options.held) {
+    // Checked now, so that `show` puts the frame in with its page at once. The frame itself is not
+    // made ahead: a frame made on a blank page costs about as much as one made with its page, and
+    // would take that time from the tap.
+    loader.checkAhead(first, firstCache);
+  } else {
+    queueMicrotask(start);
+  }
 
   return {
     refresher,
+    show: () => {
+      if (options.held) start();
+    },
     destroy() {
       loader.destroyed = true;
       stopScriptCalls();

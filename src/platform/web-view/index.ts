@@ -21,6 +21,12 @@ export interface WebViewOptions {
   readonly title: string;
   /** Empty the cache before the first load. */
   readonly clearCache?: boolean;
+  /**
+   * Build the view but load nothing until `show()`, which then loads the first page at once: for a
+   * screen built ahead of its navigation, whose page must not run before then. `created` comes with
+   * `show()`.
+   */
+  readonly held?: boolean;
   /** Pull down at the top of the page to refresh; the indicator takes this colour and, while it turns, this accessible name. */
   readonly pullToRefresh?: {
     readonly onRefresh: () => void;
@@ -30,6 +36,20 @@ export interface WebViewOptions {
 }
 
 export type NavigationDecision = 'allow' | 'cancel';
+
+/**
+ * A pointer event of a press that began on a link of a packaged page: its landing on the link,
+ * then its moves, its lift or its cancelling, until the lift or the cancelling.
+ */
+export interface LinkPointer {
+  readonly type: 'down' | 'move' | 'up' | 'cancel';
+  readonly pointerId: number;
+  /** Where the pointer is in the page's viewport, in CSS pixels. */
+  readonly x: number;
+  readonly y: number;
+  /** The link's address, as its click would put it to `decideNavigation`. */
+  readonly address: string;
+}
 
 export interface WebViewListener {
   created(controller: WebViewController): void;
@@ -43,6 +63,8 @@ export interface WebViewListener {
    * is followed. A rejection cancels the navigation and goes to the global error handler.
    */
   decideNavigation?(url: string): Promise<NavigationDecision>;
+  /** A press on a link of a packaged page, before its click (which then asks `decideNavigation`). */
+  linkPointer?(event: LinkPointer): void;
 }
 
 export type ScriptHandler = (args: readonly unknown[]) => unknown;
@@ -63,6 +85,8 @@ export interface WebViewController {
 export interface WebViewInstance {
   /** The pull-to-refresh indicator, when the options asked for one. */
   readonly refresher: RefreshIndicator | null;
+  /** Loads the first page of a held view at once; nothing for a view that is not held, or the second time. */
+  show(): void;
   destroy(): void;
 }
 

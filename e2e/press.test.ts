@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { App } from './app';
+import { expect, test } from './fixtures';
+import { Finger, middleOf } from './finger';
+
+/** Every screen of a custom page in the document, shown or built out of sight. */
+const pageScreens = (page: Page) => page.locator('main[aria-label="Web view page"]');
+const routeLayers = (page: Page) => page.locator('.navigator > .route');
+/** The frames that have loaded one of the app's packaged pages. */
+const pagesLoaded = (page: Page) =>
+  page.frames().filter((frame) => frame.url().includes('/downloaded_assets/'));
+
+/** Stops the app's timers (a press's long-press time among them) for the rest of the test. */
+async function stopTimers(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+test('a touch on a tile that turns into a scroll opens nothing, loads no page and leaves no screen', async ({
+  page,
+}) => {
+  const app = new App(page);
+  const dashboard = await app.openDashboard();
+  await stopTimers(page);
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  const finger = await Finger.on(page);
+  const start = await middleOf(dashboard.tile('Contenido'));
+
+  await finger.down(start);
+  // While the finger is down, the page's screen is built out of sight, its page not loaded.
+  await expect(pageScreens(page)).toHaveCount(1);
+  await expect(app.screen('Web view page').main).toHaveCount(0);
+  await finger.moveTo(start, { x: start.x, y: start.y - 400 });
+  await finger.up();
+
+  await expect(pageScreens(page)).toHaveCount(0);
+  await expect(routeLayers(page)).toHaveCount(1);
+  expect(await dashboard.scrollView.evaluate((view) => view.scrollTop)).toBeGreaterThan(0);
+  expect(pagesLoaded(page)).toEqual([]);
+  expect(
+    requests.filter((url) => url.endsWith('.html') || !url.startsWith(new URL(page.url()).origin)),
+  ).toEqual([]);
+});
+
+test("a tap on a tile builds its page's screen while the finger is down, and loads the page on the lift", async ({
+  page,
+}) => {
+  const app = new App(page);
+  const dashboard = await app.openDashboard();
+  await stopTimers(page);
+  const finger = await Finger.on(page);
+  const at = await middleOf(dashboard.tile('Contenido'));
+
+  await finger.down(at);
+  await expect(pageScreens(page)).toHaveCount(1);
+  // No script of the page runs before the click.
+  expect(pagesLoaded(page)).toEqual([]);
+  await finger.up();
+
+  const web = app.screen('Web view page');
+  await expect(web.content.getByRole('heading', { level: 1, name: 'Contenido' })).toBeVisible();
+  await expect(pageScreens(page)).toHaveCount(1);
+  await expect(routeLayers(page)).toHaveCount(2);
+});
+
+test('a touch on a link in a page that turns into a scroll opens nothing; a tap on it opens its page', async ({
+  page,
+}) => {
+  const app = new App(page);
+  const dashboard = await app.openDashboard();
+  await dashboard.tile('Contenido').click();
+  const web = app.screen('Web view page');
+  const link = web.content.getByRole('link', { name: 'Creencia 1: Las Escrituras' });
+  await expect(link).toBeVisible();
+  await stopTimers(page);
+  const finger = await Finger.on(page);
+  const start = await middleOf(link);
+
+  await finger.down(start);
+  await expect(pageScreens(page)).toHaveCount(2);
+  await finger.moveTo(start, { x: start.x, y: start.y - 300 });
+  await finger.up();
+  await expect(pageScreens(page)).toHaveCount(1);
+  await expect(routeLayers(page)).toHaveCount(2);
+
+  await link.scrollIntoViewIfNeeded();
+  await finger.tap(await middleOf(link));
+  await expect(web.title).toHaveText('Creencia 1');
+  await expect(web.content.getByRole('heading', { level: 1, name: /Creencia 1/ })).toBeVisible();
+  await expect(pageScreens(page)).toHaveCount(2);
+});
