@@ -93,7 +93,7 @@ describe('the layer direction', () => {
       'monetization',
       'activities',
       'src/monetization/promotion/x.tsx',
-      "import '../../activities/web-view/x';",
+      "import '../../activities/web-page/x';",
     ],
     ['services', 'monetization', 'src/services/x.ts', "export { x } from '../monetization/rate-prompt';"],
     [

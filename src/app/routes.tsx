@@ -18,7 +18,7 @@ const customPages = laterScreen(
   ownFrame,
 );
 const webPages = laterScreen(
-  () => import('../activities/web-view/web-page-screen').then((m) => m.WebPageScreen),
+  () => import('../activities/web-page/web-page-screen').then((m) => m.WebPageScreen),
   ({ parent }) => ({
     activity: { ...parent, navigationStyle: 'backButton', actions: [] },
     label: 'screen.customPage',

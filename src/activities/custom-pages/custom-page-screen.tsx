@@ -11,9 +11,9 @@ import { useTexts } from '../../core/texts/use-texts';
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform/react';
 import type { LinkPointer } from '../../platform/web-view';
-import { WebViewFrame } from '../../core/web-view/web-view-frame';
-import { WebViewState } from '../../core/web-view/web-view-state';
-import '../../core/web-view/web-view.css';
+import { WebViewFrame } from '../../core/embedded-web-view/web-view-frame';
+import { WebViewState } from '../../core/embedded-web-view/web-view-state';
+import '../../core/embedded-web-view/web-view.css';
 import {
   customPageErrorAsset,
   customPageErrorMarker,

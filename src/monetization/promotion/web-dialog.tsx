@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { ModalDialog } from '../../core/frame/modal-dialog';
-import { EmbeddedWebView } from '../../core/web-view/embedded-web-view';
-import { WebViewState } from '../../core/web-view/web-view-state';
+import { EmbeddedWebView } from '../../core/embedded-web-view/embedded-web-view';
+import { WebViewState } from '../../core/embedded-web-view/web-view-state';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/navigator-view';
 import type { ScriptHandler } from '../../platform/web-view';

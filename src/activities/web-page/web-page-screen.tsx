@@ -7,9 +7,9 @@ import { useTexts } from '../../core/texts/use-texts';
 import { MaterialIcon, materialIcon } from '../../core/theme/icons';
 import { usePlatform } from '../../platform/react';
 import { ShareButton, shareLink } from '../share/share-link';
-import { EmbeddedWebView } from '../../core/web-view/embedded-web-view';
-import { useWebLoadStatus } from '../../core/web-view/web-view-frame';
-import { WebViewState } from '../../core/web-view/web-view-state';
+import { EmbeddedWebView } from '../../core/embedded-web-view/embedded-web-view';
+import { useWebLoadStatus } from '../../core/embedded-web-view/web-view-frame';
+import { WebViewState } from '../../core/embedded-web-view/web-view-state';
 
 function RefreshButton({ state }: { state: WebViewState }) {
   const status = useWebLoadStatus(state);
