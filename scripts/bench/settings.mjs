@@ -27,8 +27,13 @@ export const scenario = benchScenario(appFolderSetting());
 export const feedItems = 2000;
 /** Loads of the preview build with ads on and off, and of the offline app. */
 export const launchRuns = 5;
-/** Taps of each screen, and of each custom page. */
+/** Taps of each screen. */
 export const tapRepetitions = 5;
+/**
+ * Taps of each custom page, in the app and in the bare page in turn: their ratio is an aim, and
+ * with five taps a side a run's median moved by a fifth from run to run.
+ */
+export const pageTapRepetitions = 15;
 
 /** Growth of JS values after a warm-up that still counts as none (noise): about 100 bytes a navigation. */
 export const heapGrowthNoiseBytes = 20_000;

@@ -9,7 +9,7 @@ import { fingerHoldMs, fingerTap, middleOf } from '../finger.mjs';
 import { median, msText, progress, subheading, table } from '../format.mjs';
 import { goBackToDashboard, inPage, openDashboard, openPage, yardstickOptions } from '../page.mjs';
 import { defineSection } from '../run.mjs';
-import { scenario, tapRepetitions, waitMs } from '../settings.mjs';
+import { pageTapRepetitions as tapRepetitions, scenario, waitMs } from '../settings.mjs';
 
 // Callbacks given to page.evaluate run in the page.
 /* global window */
