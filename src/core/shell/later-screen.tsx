@@ -1,12 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { usePlatform } from '../../platform/react';
 import type { Activity } from '../definition/records';
-import { ActivityFrame } from '../frame/activity-frame';
 import { ErrorPanel } from '../frame/error-panel';
 import type { TextKey } from '../texts/texts';
 import { useTexts } from '../texts/use-texts';
 import { LaterCode } from '../later-code';
 import { restartOnNewBuild } from './new-build';
+
+/**
+ * The activity frame, for the panel of a screen whose code could not be fetched. It comes with the
+ * first screen's code (every screen is drawn in it), so it is there by the time a later screen
+ * fails; it stays out of the start-up bundle with the drawer and the app bar it brings.
+ */
+const frameCode = new LaterCode(() => import('../frame/activity-frame').then((m) => m.ActivityFrame));
 
 /** The frame a screen is drawn in: its activity's, under the screen's label. */
 export interface ScreenFrame {
@@ -33,6 +39,8 @@ export function laterScreen<P extends object>(
     // Set once, when the code is there, so that the screen mounts once.
     const [Loaded, setLoaded] = useState(() => code.loaded);
     const [failed, setFailed] = useState(false);
+    // The frame of the failure panel; null while unknown, and none when its code is out of reach too.
+    const [Frame, setFrame] = useState<typeof frameCode.loaded | 'none'>(() => frameCode.loaded);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Loaded) return undefined;
@@ -42,7 +50,11 @@ export function laterScreen<P extends object>(
         async () => {
           // A screen the user has already left starts nothing.
           if (!shown) return;
-          if (!(await restartOnNewBuild(deployment)) && shown) setFailed(true);
+          if (await restartOnNewBuild(deployment)) return;
+          const frame = await frameCode.load().catch(() => null);
+          if (!shown) return;
+          setFrame(() => frame ?? 'none');
+          setFailed(true);
         },
       );
       return () => {
@@ -53,20 +65,24 @@ export function laterScreen<P extends object>(
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return null;
     const frame = frameOf(props);
+    const panel = (
+      <ErrorPanel
+        title={text('screenCode.title')}
+        message={text('screenCode.message')}
+        tryAgain={{
+          label: text('screenCode.tryAgain'),
+          onClick: () => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          },
+        }}
+      />
+    );
+    if (Frame === null || Frame === 'none') return <main>{panel}</main>;
     return (
-      <ActivityFrame activity={frame.activity} label={frame.label}>
-        <ErrorPanel
-          title={text('screenCode.title')}
-          message={text('screenCode.message')}
-          tryAgain={{
-            label: text('screenCode.tryAgain'),
-            onClick: () => {
-              setFailed(false);
-              setAttempt((count) => count + 1);
-            },
-          }}
-        />
-      </ActivityFrame>
+      <Frame activity={frame.activity} label={frame.label}>
+        {panel}
+      </Frame>
     );
   }
   return { Screen, preload: () => code.load() };
