@@ -2,38 +2,12 @@
 // The page probes (scripts/bench/probes/) as a browser init script: the modules bundled into one
 // classic script with Vite's build API, once per process, as the fake native bridge is.
 import { resolve } from 'node:path';
+import { classicScript } from '../classic-script.mjs';
 
 const entry = resolve(import.meta.dirname, 'probes/index.ts');
 
-/** @type {Promise<string> | undefined} */
-let bundled;
-
-/** The bundle, built once per process. */
-function bundle() {
-  bundled ??= (async () => {
-    const { build } = await import('vite');
-    const output = await build({
-      configFile: false,
-      logLevel: 'silent',
-      build: {
-        write: false,
-        // Small, as the page's own scripts are: the probes' source and code sit in every page's heap.
-        minify: true,
-        emptyOutDir: false,
-        lib: { entry, formats: ['iife'], name: 'veloriaBenchProbes', fileName: 'page-probes' },
-      },
-    });
-    const [result] = Array.isArray(output) ? output : [output];
-    if (!result || !('output' in result)) throw new Error('The page probes did not bundle');
-    const chunk = result.output.find((file) => file.type === 'chunk');
-    if (!chunk || chunk.type !== 'chunk') throw new Error('The page probes bundle has no script');
-    return chunk.code;
-  })();
-  bundled.catch(() => {
-    bundled = undefined;
-  });
-  return bundled;
-}
+/** The bundle, built once per process; minified, as the probes' source and code sit in every page's heap. */
+const bundle = classicScript(entry, 'veloriaBenchProbes', { minify: true });
 
 /**
  * The init script that installs the page probes under `window.__veloriaBench`, before any of the
