@@ -6,6 +6,7 @@ import {
   type PreferenceStore,
   type PreferenceValue,
 } from '.';
+import { lazily } from '../lazily';
 import type { PluginLoader } from '../native/lazy';
 
 /**
@@ -15,8 +16,6 @@ import type { PluginLoader } from '../native/lazy';
  * be read fails to be obtained.
  */
 export function capacitorPreferences(plugin: PluginLoader<PreferencesPlugin>): Preferences {
-  let ready: Promise<PreferenceStore> | null = null;
-
   const open = async (): Promise<PreferenceStore> => {
     const { plugin: native } = await plugin();
     const { keys } = await native.keys();
@@ -67,11 +66,5 @@ export function capacitorPreferences(plugin: PluginLoader<PreferencesPlugin>): P
     } satisfies PreferenceStore;
   };
 
-  return {
-    obtain: () =>
-      (ready ??= open().catch((error: unknown) => {
-        ready = null;
-        throw error;
-      })),
-  };
+  return { obtain: lazily(open) };
 }
