@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import {
-  typedValue,
+  storedValue,
   type PreferenceKey,
   type Preferences,
   type PreferenceStore,
@@ -32,13 +32,7 @@ export function capacitorPreferences(plugin: PluginLoader<PreferencesPlugin>): P
       get<T extends PreferenceValue>(key: PreferenceKey<T>): T | undefined {
         const text = texts.get(key.name);
         if (text === undefined) return undefined;
-        let raw: unknown;
-        try {
-          raw = JSON.parse(text);
-        } catch {
-          raw = text;
-        }
-        return typedValue(key, raw);
+        return storedValue(key, text);
       },
       // The copy changes at once, so that a read right after a write sees it; a write the phone
       // refuses puts the copy back.
