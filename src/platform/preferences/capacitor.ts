@@ -26,36 +26,31 @@ export function capacitorPreferences(plugin: PluginLoader<PreferencesPlugin>): P
         if (value !== null) texts.set(key, value);
       }),
     );
-    const restore = (name: string, text: string | undefined) =>
+    const put = (name: string, text: string | undefined) =>
       text === undefined ? texts.delete(name) : texts.set(name, text);
+    // The copy changes at once, so that a read right after a write sees it; a write the phone
+    // refuses puts the copy back.
+    const change = async (name: string, text: string | undefined, write: () => Promise<void>) => {
+      const before = texts.get(name);
+      put(name, text);
+      try {
+        await write();
+      } catch (error) {
+        put(name, before);
+        throw error;
+      }
+    };
     return {
       get<T extends PreferenceValue>(key: PreferenceKey<T>): T | undefined {
         const text = texts.get(key.name);
-        if (text === undefined) return undefined;
-        return storedValue(key, text);
+        return text === undefined ? undefined : storedValue(key, text);
       },
-      // The copy changes at once, so that a read right after a write sees it; a write the phone
-      // refuses puts the copy back.
       async set(key, value) {
-        const before = texts.get(key.name);
         const text = JSON.stringify(value);
-        texts.set(key.name, text);
-        try {
-          await native.set({ key: key.name, value: text });
-        } catch (error) {
-          restore(key.name, before);
-          throw error;
-        }
+        await change(key.name, text, () => native.set({ key: key.name, value: text }));
       },
       async remove(key) {
-        const before = texts.get(key.name);
-        texts.delete(key.name);
-        try {
-          await native.remove({ key: key.name });
-        } catch (error) {
-          restore(key.name, before);
-          throw error;
-        }
+        await change(key.name, undefined, () => native.remove({ key: key.name }));
       },
     } satisfies PreferenceStore;
   };
