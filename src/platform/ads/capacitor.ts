@@ -17,7 +17,7 @@ import type {
   InterstitialLoadCallbacks,
   MobileAds,
 } from '.';
-import { codeOf, messageOf } from '../native/errors';
+import { messageOf } from '../native/errors';
 import type { PluginLoader } from '../native/lazy';
 
 export type { AdMobPlugin };
@@ -35,7 +35,7 @@ const standardSize = 'BANNER' as BannerAdSize;
 const atTheBottom = 'BOTTOM_CENTER' as BannerAdPosition;
 
 const adError = (error: unknown): AdError => {
-  const code = Number((error as { code?: unknown } | null)?.code ?? codeOf(error));
+  const code = Number((error as { code?: unknown } | null)?.code);
   return { code: Number.isFinite(code) ? code : 0, message: messageOf(error) };
 };
 

@@ -1,5 +1,5 @@
 import {
-  typedValue,
+  storedValue,
   type PreferenceKey,
   type Preferences,
   type PreferenceStore,
@@ -44,13 +44,7 @@ function storeOn(storage: Storage, app: AppStorage): PreferenceStore {
     get<T extends PreferenceValue>(key: PreferenceKey<T>): T | undefined {
       const text = storage.getItem(nameOf(key));
       if (text === null) return undefined;
-      let raw: unknown;
-      try {
-        raw = JSON.parse(text);
-      } catch {
-        raw = text;
-      }
-      return typedValue(key, raw);
+      return storedValue(key, text);
     },
     async set(key, value) {
       storage.setItem(nameOf(key), JSON.stringify(value));

@@ -1,11 +1,12 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import {
-  typedValue,
+  storedValue,
   type PreferenceKey,
   type Preferences,
   type PreferenceStore,
   type PreferenceValue,
 } from '.';
+import { lazily } from '../lazily';
 import type { PluginLoader } from '../native/lazy';
 
 /**
@@ -15,8 +16,6 @@ import type { PluginLoader } from '../native/lazy';
  * be read fails to be obtained.
  */
 export function capacitorPreferences(plugin: PluginLoader<PreferencesPlugin>): Preferences {
-  let ready: Promise<PreferenceStore> | null = null;
-
   const open = async (): Promise<PreferenceStore> => {
     const { plugin: native } = await plugin();
     const { keys } = await native.keys();
@@ -27,51 +26,34 @@ export function capacitorPreferences(plugin: PluginLoader<PreferencesPlugin>): P
         if (value !== null) texts.set(key, value);
       }),
     );
-    const restore = (name: string, text: string | undefined) =>
+    const put = (name: string, text: string | undefined) =>
       text === undefined ? texts.delete(name) : texts.set(name, text);
+    // The copy changes at once, so that a read right after a write sees it; a write the phone
+    // refuses puts the copy back.
+    const change = async (name: string, text: string | undefined, write: () => Promise<void>) => {
+      const before = texts.get(name);
+      put(name, text);
+      try {
+        await write();
+      } catch (error) {
+        put(name, before);
+        throw error;
+      }
+    };
     return {
       get<T extends PreferenceValue>(key: PreferenceKey<T>): T | undefined {
         const text = texts.get(key.name);
-        if (text === undefined) return undefined;
-        let raw: unknown;
-        try {
-          raw = JSON.parse(text);
-        } catch {
-          raw = text;
-        }
-        return typedValue(key, raw);
+        return text === undefined ? undefined : storedValue(key, text);
       },
-      // The copy changes at once, so that a read right after a write sees it; a write the phone
-      // refuses puts the copy back.
       async set(key, value) {
-        const before = texts.get(key.name);
         const text = JSON.stringify(value);
-        texts.set(key.name, text);
-        try {
-          await native.set({ key: key.name, value: text });
-        } catch (error) {
-          restore(key.name, before);
-          throw error;
-        }
+        await change(key.name, text, () => native.set({ key: key.name, value: text }));
       },
       async remove(key) {
-        const before = texts.get(key.name);
-        texts.delete(key.name);
-        try {
-          await native.remove({ key: key.name });
-        } catch (error) {
-          restore(key.name, before);
-          throw error;
-        }
+        await change(key.name, undefined, () => native.remove({ key: key.name }));
       },
     } satisfies PreferenceStore;
   };
 
-  return {
-    obtain: () =>
-      (ready ??= open().catch((error: unknown) => {
-        ready = null;
-        throw error;
-      })),
-  };
+  return { obtain: lazily(open) };
 }

@@ -43,3 +43,14 @@ export function typedValue<T extends PreferenceValue>(key: PreferenceKey<T>, raw
   if (!ok) throw new PreferenceTypeError(`Preference "${key.name}" does not hold a ${key.type} value`);
   return raw as T;
 }
+
+/** Reads a value kept as JSON text; a text that is not JSON is taken as the string it is. */
+export function storedValue<T extends PreferenceValue>(key: PreferenceKey<T>, text: string): T | undefined {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    raw = text;
+  }
+  return typedValue(key, raw);
+}
