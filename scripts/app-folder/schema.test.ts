@@ -38,6 +38,20 @@ function fields(schema: Schema, at: string, found: { at: string; described: bool
   return found;
 }
 
+/** Calls `visit` on the schema and on every record and array part inside it, by its place. */
+function everySchema(schema: Schema, at: string, visit: (schema: Schema, at: string) => void): void {
+  visit(schema, at);
+  for (const [key, value] of Object.entries(schema)) {
+    if (value && typeof value === 'object' && !Array.isArray(value))
+      everySchema(value as Schema, `${at}/${key}`, visit);
+    if (Array.isArray(value))
+      value.forEach(
+        (part, i) =>
+          part && typeof part === 'object' && everySchema(part as Schema, `${at}/${key}/${i}`, visit),
+      );
+  }
+}
+
 describe('definition.schema.json', () => {
   it('describes every field, for the editors that complete from it', () => {
     const all = [
@@ -74,14 +88,8 @@ describe('definition.schema.json', () => {
       for (const name of (schema['required'] as string[] | undefined) ?? []) {
         if (name !== tag && !described(schema).includes(name)) undescribed.push(`${at}: ${name}`);
       }
-      for (const [key, value] of Object.entries(schema)) {
-        if (value && typeof value === 'object' && !Array.isArray(value))
-          visit(value as Schema, `${at}/${key}`);
-        if (Array.isArray(value))
-          value.forEach((part, i) => part && typeof part === 'object' && visit(part, `${at}/${key}/${i}`));
-      }
     };
-    visit(root, '#');
+    everySchema(root, '#', visit);
     expect(undescribed).toEqual([]);
   });
 
@@ -92,14 +100,8 @@ describe('definition.schema.json', () => {
       const closed = schema['additionalProperties'] === false || schema['unevaluatedProperties'] === false;
       // The common fields of the kinds are closed by each kind that includes them.
       if (isRecord && !closed && !/Fields$/.test(at)) open.push(at);
-      for (const [key, value] of Object.entries(schema)) {
-        if (value && typeof value === 'object' && !Array.isArray(value))
-          visit(value as Schema, `${at}/${key}`);
-        if (Array.isArray(value))
-          value.forEach((part, i) => part && typeof part === 'object' && visit(part, `${at}/${key}/${i}`));
-      }
     };
-    visit(root, '#');
+    everySchema(root, '#', visit);
     expect(open).toEqual([]);
   });
 });

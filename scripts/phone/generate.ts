@@ -8,18 +8,7 @@ import { resolve } from 'node:path';
 import { phoneAppValues } from './app-values.ts';
 import { checkNativeProjects } from './check.ts';
 import { checkAndroidServicesFile, checkIosServicesFile } from './firebase-files.ts';
-import {
-  addAppResources,
-  editAndroidManifest,
-  editGradleVersions,
-  editInfoPlist,
-  editMainActivity,
-  editRootGradle,
-  editXcodeVersions,
-  localProperties,
-  mainActivityPath,
-  setDevelopmentTeam,
-} from './native-edits.ts';
+import { localProperties, projectEdits } from './native-edits.ts';
 import { drawPictures } from './pictures.ts';
 import { capacitorPlugins, projectPlugins } from './plugins.ts';
 import { privacyManifest, undeclaredApis } from './privacy-manifest.ts';
@@ -105,32 +94,12 @@ rmSync(phoneDir, { recursive: true, force: true });
 cap('add', 'android');
 cap('add', 'ios', '--packagemanager', 'SPM');
 
-edit('android/app/src/main/AndroidManifest.xml', (xml) =>
-  editAndroidManifest(xml, settings.admobAndroidAppId),
-);
-edit(mainActivityPath(app.appId), editMainActivity);
-edit('android/app/build.gradle', (gradle) => editGradleVersions(gradle, app));
-edit('android/build.gradle', editRootGradle);
-if (settings.androidSdk) writeFileSync(at('android/local.properties'), localProperties(settings.androidSdk));
-edit('ios/App/App/Info.plist', (xml) =>
-  editInfoPlist(xml, {
-    ads: settings.admobIosAppId
-      ? { appId: settings.admobIosAppId, trackingUsageDescription: app.trackingUsageDescription }
-      : null,
-    requiresFullScreen: app.locksOrientation,
-  }),
-);
 // Files of the app target, beside Info.plist: the privacy manifest, and the remote services' file.
+const appResources = ['PrivacyInfo.xcprivacy', ...(iosServices !== null ? ['GoogleService-Info.plist'] : [])];
+for (const [path, change] of Object.entries(projectEdits(app, settings, appResources))) edit(path, change);
+if (settings.androidSdk) writeFileSync(at('android/local.properties'), localProperties(settings.androidSdk));
 writeFileSync(at('ios/App/App/PrivacyInfo.xcprivacy'), privacyManifest());
 if (iosServices !== null) writeFileSync(at('ios/App/App/GoogleService-Info.plist'), iosServices);
-edit('ios/App/App.xcodeproj/project.pbxproj', (pbxproj) => {
-  let out = editXcodeVersions(pbxproj, app);
-  out = addAppResources(out, [
-    'PrivacyInfo.xcprivacy',
-    ...(iosServices !== null ? ['GoogleService-Info.plist'] : []),
-  ]);
-  return settings.iosTeam ? setDevelopmentTeam(out, settings.iosTeam) : out;
-});
 // The template's own launcher artwork, which the app's icon replaces.
 rmSync(at('android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml'), { force: true });
 await drawPictures(root, [at('android/app/src/main/res'), at('ios/App/App/Assets.xcassets')], {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import plist from 'plist';
 import type { PhoneAppValues } from './app-values.ts';
+import type { PhoneSettings } from './settings.ts';
 
 /**
  * The app's own entries in the native projects that the Capacitor CLI writes from its templates.
@@ -281,4 +282,33 @@ export function setDevelopmentTeam(pbxproj: string, team: string): string {
     `$1\n$2DEVELOPMENT_TEAM = ${team};`,
     'CODE_SIGN_STYLE',
   );
+}
+
+/**
+ * Every edit of the files the CLI writes from its templates, by path under phone/: the generator
+ * applies them in turn, after `cap add`. `appResources` are the app target's files beside
+ * Info.plist.
+ */
+export function projectEdits(
+  app: PhoneAppValues,
+  settings: Pick<PhoneSettings, 'admobAndroidAppId' | 'admobIosAppId' | 'iosTeam'>,
+  appResources: readonly string[],
+): Record<string, (text: string) => string> {
+  return {
+    'android/app/src/main/AndroidManifest.xml': (xml) => editAndroidManifest(xml, settings.admobAndroidAppId),
+    [mainActivityPath(app.appId)]: editMainActivity,
+    'android/app/build.gradle': (gradle) => editGradleVersions(gradle, app),
+    'android/build.gradle': editRootGradle,
+    'ios/App/App/Info.plist': (xml) =>
+      editInfoPlist(xml, {
+        ads: settings.admobIosAppId
+          ? { appId: settings.admobIosAppId, trackingUsageDescription: app.trackingUsageDescription }
+          : null,
+        requiresFullScreen: app.locksOrientation,
+      }),
+    'ios/App/App.xcodeproj/project.pbxproj': (pbxproj) => {
+      const out = addAppResources(editXcodeVersions(pbxproj, app), appResources);
+      return settings.iosTeam ? setDevelopmentTeam(out, settings.iosTeam) : out;
+    },
+  };
 }

@@ -11,11 +11,10 @@ import {
   editAndroidManifest,
   editGradleVersions,
   editInfoPlist,
-  editMainActivity,
   editRootGradle,
-  editXcodeVersions,
   kotlinVersion,
   mainActivityPath,
+  projectEdits,
   setDevelopmentTeam,
 } from './native-edits.ts';
 import type { CapacitorPluginPackage } from './plugins.ts';
@@ -142,32 +141,41 @@ function writeProject(
 ): string {
   const phone = mkdtempSync(join(dir, 'phone-'));
   const { app: own, settings: set } = expect;
-  let pbxproj = editXcodeVersions(template('ios', 'App/App.xcodeproj/project.pbxproj'), own).replace(
-    /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g,
-    `PRODUCT_BUNDLE_IDENTIFIER = ${own.appId};`,
-  );
-  pbxproj = addAppResources(pbxproj, ['PrivacyInfo.xcprivacy']);
-  if (set.iosTeam) pbxproj = setDevelopmentTeam(pbxproj, set.iosTeam);
+  // The templates' files as `cap add` leaves them: the app's id and name in, the activity moved
+  // into the app id's package.
+  const added: Record<string, string> = {
+    'android/build.gradle': template('android', 'build.gradle'),
+    'android/app/build.gradle': template('android', 'app/build.gradle').replace(
+      /applicationId "[^"]+"/,
+      `applicationId "${own.appId}"`,
+    ),
+    'android/app/src/main/AndroidManifest.xml': template('android', 'app/src/main/AndroidManifest.xml'),
+    [mainActivityPath(own.appId)]: template(
+      'android',
+      'app/src/main/java/com/getcapacitor/myapp/MainActivity.java',
+    ),
+    'ios/App/App/Info.plist': template('ios', 'App/App/Info.plist').replace(
+      /<key>CFBundleDisplayName<\/key>\s*<string>[^<]*<\/string>/,
+      `<key>CFBundleDisplayName</key><string>${own.name}</string>`,
+    ),
+    'ios/App/App.xcodeproj/project.pbxproj': template('ios', 'App/App.xcodeproj/project.pbxproj').replace(
+      /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g,
+      `PRODUCT_BUNDLE_IDENTIFIER = ${own.appId};`,
+    ),
+  };
   const files: Record<string, string> = {
+    ...Object.fromEntries(
+      Object.entries(projectEdits(own, set, ['PrivacyInfo.xcprivacy'])).map(([path, edit]) => [
+        path,
+        edit(added[path]!),
+      ]),
+    ),
     'android/capacitor.settings.gradle': expect.androidPlugins
       .map((p) => `include ':${gradleName(p.name)}'\n`)
       .join(''),
     'android/app/capacitor.build.gradle': expect.androidPlugins
       .map((p) => `    implementation project(':${gradleName(p.name)}')\n`)
       .join(''),
-    'android/build.gradle': editRootGradle(template('android', 'build.gradle')),
-    'android/app/build.gradle': editGradleVersions(template('android', 'app/build.gradle'), own).replace(
-      /applicationId "[^"]+"/,
-      `applicationId "${own.appId}"`,
-    ),
-    'android/app/src/main/AndroidManifest.xml': editAndroidManifest(
-      template('android', 'app/src/main/AndroidManifest.xml'),
-      set.admobAndroidAppId,
-    ),
-    // The CLI moves the template's activity into the app id's package.
-    [mainActivityPath(own.appId)]: editMainActivity(
-      template('android', 'app/src/main/java/com/getcapacitor/myapp/MainActivity.java'),
-    ),
     'android/app/src/main/res/values/strings.xml': `<string name="app_name">${own.name}</string>`,
     'android/app/src/main/assets/capacitor.config.json': JSON.stringify({
       server: { allowNavigation: own.remotePageHosts },
@@ -180,18 +188,7 @@ function writeProject(
         (p) => `.product(name: "${swiftName(p.name)}", package: "${swiftName(p.name)}"),`,
       ),
     ].join('\n'),
-    'ios/App/App/Info.plist': editInfoPlist(
-      template('ios', 'App/App/Info.plist').replace(
-        /<key>CFBundleDisplayName<\/key>\s*<string>[^<]*<\/string>/,
-        `<key>CFBundleDisplayName</key><string>${own.name}</string>`,
-      ),
-      {
-        ads: set.admobIosAppId ? { appId: set.admobIosAppId, trackingUsageDescription: 'Ads.' } : null,
-        requiresFullScreen: own.locksOrientation,
-      },
-    ),
     'ios/App/App/PrivacyInfo.xcprivacy': privacyManifest(),
-    'ios/App/App.xcodeproj/project.pbxproj': pbxproj,
   };
   change(files);
   for (const [path, text] of Object.entries(files)) {

@@ -55,29 +55,26 @@ async function measureStartUpCost(executablePath, server, yardsticks) {
 /** @typedef {Awaited<ReturnType<typeof measureStartUpCost>>} StartUpCost */
 
 /** @param {StartUpCost} startUp */
-const startUpComparisons = (startUp) => ({
-  script: {
-    figure: 'script time to the dashboard',
+const startUpComparisons = (startUp) => {
+  /**
+   * One figure of the app's loads beside bare React's.
+   * @param {string} figure
+   * @param {(r: StartUpCost['app'][number]) => number} value
+   * @param {(value: number) => string} format
+   */
+  const beside = (figure, value, format) => ({
+    figure,
     yardstick: 'bare React',
-    app: startUp.app.map((r) => r.scriptMs),
-    bare: startUp.yardstick.map((r) => r.scriptMs),
-    format: msText,
-  },
-  heap: {
-    figure: 'JS heap at the dashboard',
-    yardstick: 'bare React',
-    app: startUp.app.map((r) => r.heapAsItStands),
-    bare: startUp.yardstick.map((r) => r.heapAsItStands),
-    format: kB,
-  },
-  heapAfterGc: {
-    figure: '  the same after garbage collection',
-    yardstick: 'bare React',
-    app: startUp.app.map((r) => r.heap),
-    bare: startUp.yardstick.map((r) => r.heap),
-    format: kB,
-  },
-});
+    app: startUp.app.map(value),
+    bare: startUp.yardstick.map(value),
+    format,
+  });
+  return {
+    script: beside('script time to the dashboard', (r) => r.scriptMs, msText),
+    heap: beside('JS heap at the dashboard', (r) => r.heapAsItStands, kB),
+    heapAfterGc: beside('  the same after garbage collection', (r) => r.heap, kB),
+  };
+};
 
 /**
  * @param {StartUpCost} startUp
