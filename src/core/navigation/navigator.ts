@@ -131,8 +131,7 @@ export class Navigator {
   /** Drops the prepared route, if it is still the one with this id: its screen is unmounted. */
   discardPrepared(id: number): void {
     if (this.preparedEntry?.entry.id !== id) return;
-    this.preparedEntry = null;
-    this.onShown.clear();
+    this.dropPrepared();
     this.emit();
   }
 
@@ -217,11 +216,15 @@ export class Navigator {
   private takePrepared(key: string | null): RouteEntry | null {
     const prepared = this.preparedEntry;
     const shown = [...this.onShown];
-    this.preparedEntry = null;
-    this.onShown.clear();
+    this.dropPrepared();
     if (!prepared || prepared.key !== key) return null;
     for (const listener of shown) listener();
     return prepared.entry;
+  }
+
+  private dropPrepared(): void {
+    this.preparedEntry = null;
+    this.onShown.clear();
   }
 
   private pushEntry(entry: RouteEntry): void {
@@ -236,8 +239,7 @@ export class Navigator {
     const popped = this.top;
     if (!popped) return;
     // What was built ahead was for a press on the screens as they were.
-    this.preparedEntry = null;
-    this.onShown.clear();
+    this.dropPrepared();
     this.stack = this.stack.slice(0, -1);
     this.backHandlers.delete(popped.id);
     this.emit();
