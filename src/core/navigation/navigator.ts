@@ -107,9 +107,7 @@ export class Navigator {
 
   push(route: PageRoute): void {
     const prepared = this.takePrepared(route.key === undefined ? null : pageKey(route.key));
-    this.pushEntry(
-      prepared ?? { id: this.nextId++, name: null, kind: route.kind ?? 'page', build: route.build },
-    );
+    this.pushEntry(prepared ?? this.pageEntry(route));
   }
 
   /**
@@ -119,10 +117,7 @@ export class Navigator {
   prepare(target: PreparedTarget): number {
     const key = 'name' in target ? namedKey(target.name) : pageKey(target.key);
     if (this.preparedEntry?.key === key) return this.preparedEntry.entry.id;
-    const entry =
-      'name' in target
-        ? this.namedEntry(target.name)
-        : { id: this.nextId++, name: null, kind: target.kind ?? 'page', build: target.build };
+    const entry = 'name' in target ? this.namedEntry(target.name) : this.pageEntry(target);
     this.preparedEntry = { entry, key };
     this.emit();
     return entry.id;
@@ -207,6 +202,10 @@ export class Navigator {
     const build = this.routes.get(name);
     if (!build) throw new Error(`Could not find a route named "${name}"`);
     return { id: this.nextId++, name, kind: 'page', build };
+  }
+
+  private pageEntry(route: PageRoute): RouteEntry {
+    return { id: this.nextId++, name: null, kind: route.kind ?? 'page', build: route.build };
   }
 
   /**
