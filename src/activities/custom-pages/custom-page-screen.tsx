@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { copyWith, entryForRoute } from '../../core/definition/lookups';
 import type { CustomPageActivity } from '../../core/definition/records';
 import { openExternally } from '../../core/external/open-externally';
 import { ActivityFrame } from '../../core/frame/activity-frame';
 import type { BackAnswer, Navigator, PageRoute } from '../../core/navigation/navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/navigator-view';
-import { PressIntent } from '../../core/navigation/press-intent';
+import { usePressIntent } from '../../core/shell/press-to-open';
 import { useDefinition, useOpenActivity, usePrepareActivity, useShell } from '../../core/shell/shell-context';
 import { useTexts } from '../../core/texts/use-texts';
 import type { Platform } from '../../platform';
@@ -67,10 +67,8 @@ function prepareSubPage(owner: CustomPageActivity, file: string, platform: Platf
  * asks for (the click hands the prepared screen over; anything else throws it away).
  */
 function useLinkPress(prepareLink: (address: string) => () => void) {
-  const { clock } = usePlatform();
-  const [intent] = useState(() => new PressIntent(clock));
+  const intent = usePressIntent();
   const pressed = useRef<string | null>(null);
-  useEffect(() => () => intent.cancel(), [intent]);
   const linkPointer = (event: LinkPointer) => {
     const point = { pointerId: event.pointerId, x: event.x, y: event.y };
     if (event.type === 'down') {

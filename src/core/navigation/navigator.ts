@@ -107,9 +107,7 @@ export class Navigator {
 
   push(route: PageRoute): void {
     const prepared = this.takePrepared(route.key === undefined ? null : pageKey(route.key));
-    this.pushEntry(
-      prepared ?? { id: this.nextId++, name: null, kind: route.kind ?? 'page', build: route.build },
-    );
+    this.pushEntry(prepared ?? this.pageEntry(route));
   }
 
   /**
@@ -119,10 +117,7 @@ export class Navigator {
   prepare(target: PreparedTarget): number {
     const key = 'name' in target ? namedKey(target.name) : pageKey(target.key);
     if (this.preparedEntry?.key === key) return this.preparedEntry.entry.id;
-    const entry =
-      'name' in target
-        ? this.namedEntry(target.name)
-        : { id: this.nextId++, name: null, kind: target.kind ?? 'page', build: target.build };
+    const entry = 'name' in target ? this.namedEntry(target.name) : this.pageEntry(target);
     this.preparedEntry = { entry, key };
     this.emit();
     return entry.id;
@@ -131,8 +126,7 @@ export class Navigator {
   /** Drops the prepared route, if it is still the one with this id: its screen is unmounted. */
   discardPrepared(id: number): void {
     if (this.preparedEntry?.entry.id !== id) return;
-    this.preparedEntry = null;
-    this.onShown.clear();
+    this.dropPrepared();
     this.emit();
   }
 
@@ -210,6 +204,10 @@ export class Navigator {
     return { id: this.nextId++, name, kind: 'page', build };
   }
 
+  private pageEntry(route: PageRoute): RouteEntry {
+    return { id: this.nextId++, name: null, kind: route.kind ?? 'page', build: route.build };
+  }
+
   /**
    * The prepared route when it is the one keyed so, told it is shown; else null. Either way none is
    * kept after.
@@ -217,11 +215,15 @@ export class Navigator {
   private takePrepared(key: string | null): RouteEntry | null {
     const prepared = this.preparedEntry;
     const shown = [...this.onShown];
-    this.preparedEntry = null;
-    this.onShown.clear();
+    this.dropPrepared();
     if (!prepared || prepared.key !== key) return null;
     for (const listener of shown) listener();
     return prepared.entry;
+  }
+
+  private dropPrepared(): void {
+    this.preparedEntry = null;
+    this.onShown.clear();
   }
 
   private pushEntry(entry: RouteEntry): void {
@@ -236,8 +238,7 @@ export class Navigator {
     const popped = this.top;
     if (!popped) return;
     // What was built ahead was for a press on the screens as they were.
-    this.preparedEntry = null;
-    this.onShown.clear();
+    this.dropPrepared();
     this.stack = this.stack.slice(0, -1);
     this.backHandlers.delete(popped.id);
     this.emit();

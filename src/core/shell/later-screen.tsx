@@ -39,8 +39,8 @@ export function laterScreen<P extends object>(
     // Set once, when the code is there, so that the screen mounts once.
     const [Loaded, setLoaded] = useState(() => code.loaded);
     const [failed, setFailed] = useState(false);
-    // The frame of the failure panel; null while unknown, and none when its code is out of reach too.
-    const [Frame, setFrame] = useState<typeof frameCode.loaded | 'none'>(() => frameCode.loaded);
+    // The frame of the failure panel; null when its code is out of reach too.
+    const [Frame, setFrame] = useState(() => frameCode.loaded);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Loaded) return undefined;
@@ -53,7 +53,7 @@ export function laterScreen<P extends object>(
           if (await restartOnNewBuild(deployment)) return;
           const frame = await frameCode.load().catch(() => null);
           if (!shown) return;
-          setFrame(() => frame ?? 'none');
+          setFrame(() => frame);
           setFailed(true);
         },
       );
@@ -78,7 +78,7 @@ export function laterScreen<P extends object>(
         }}
       />
     );
-    if (Frame === null || Frame === 'none') return <main>{panel}</main>;
+    if (!Frame) return <main>{panel}</main>;
     return (
       <Frame activity={frame.activity} label={frame.label}>
         {panel}

@@ -17,16 +17,24 @@ export interface PressHandlers {
 const pointOf = (event: PointerEvent) => ({ pointerId: event.pointerId, x: event.clientX, y: event.clientY });
 
 /**
+ * The press intent of a component that opens something: one that goes (its screen covered and
+ * rebuilt, the drawer closed) leaves nothing behind.
+ */
+export function usePressIntent(): PressIntent {
+  const { clock } = usePlatform();
+  const [intent] = useState(() => new PressIntent(clock));
+  useEffect(() => () => intent.cancel(), [intent]);
+  return intent;
+}
+
+/**
  * A press on a tile or a drawer entry that opens `activity`: from the finger landing until its
  * click, the activity's screen is prepared (`usePrepareActivity`); a scroll, a long press or a
  * cancelled touch throws that away. The click itself still opens the activity as before.
  */
 export function usePressToOpen(activity: Activity): PressHandlers {
-  const { clock } = usePlatform();
   const prepare = usePrepareActivity();
-  const [intent] = useState(() => new PressIntent(clock));
-  // A button that goes (its screen covered and rebuilt, the drawer closed) leaves nothing behind.
-  useEffect(() => () => intent.cancel(), [intent]);
+  const intent = usePressIntent();
   return {
     onPointerDown: (event) => {
       if (!event.isPrimary || event.button !== 0) return;
