@@ -15,19 +15,20 @@ async function stopTimers(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 }
 
-test('a touch on a tile that turns into a scroll opens nothing, loads no page and leaves no screen', async ({
+test('a touch on a tile that turns into a scroll opens nothing, asks no server and leaves no screen or page', async ({
   page,
 }) => {
   const app = new App(page);
   const dashboard = await app.openDashboard();
   await stopTimers(page);
+  const origin = new URL(page.url()).origin;
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   const finger = await Finger.on(page);
   const start = await middleOf(dashboard.tile('Contenido'));
 
   await finger.down(start);
-  // While the finger is down, the page's screen is built out of sight, its page not loaded.
+  // While the finger is down, the page's screen is built out of sight.
   await expect(pageScreens(page)).toHaveCount(1);
   await expect(app.screen('Web view page').main).toHaveCount(0);
   await finger.moveTo(start, { x: start.x, y: start.y - 400 });
@@ -36,13 +37,11 @@ test('a touch on a tile that turns into a scroll opens nothing, loads no page an
   await expect(pageScreens(page)).toHaveCount(0);
   await expect(routeLayers(page)).toHaveCount(1);
   expect(await dashboard.scrollView.evaluate((view) => view.scrollTop)).toBeGreaterThan(0);
-  expect(pagesLoaded(page)).toEqual([]);
-  expect(
-    requests.filter((url) => url.endsWith('.html') || !url.startsWith(new URL(page.url()).origin)),
-  ).toEqual([]);
+  await expect.poll(() => pagesLoaded(page)).toEqual([]);
+  expect(requests.filter((url) => !url.startsWith(origin))).toEqual([]);
 });
 
-test("a tap on a tile builds its page's screen while the finger is down, and loads the page on the lift", async ({
+test('a tap on a tile loads its page out of sight while the finger is down (the page runs nothing); the lift shows it', async ({
   page,
 }) => {
   const app = new App(page);
@@ -50,17 +49,21 @@ test("a tap on a tile builds its page's screen while the finger is down, and loa
   await stopTimers(page);
   const finger = await Finger.on(page);
   const at = await middleOf(dashboard.tile('Contenido'));
+  const web = app.screen('Web view page');
 
   await finger.down(at);
   await expect(pageScreens(page)).toHaveCount(1);
-  // No script of the page runs before the click.
-  expect(pagesLoaded(page)).toEqual([]);
+  await expect
+    .poll(() => pagesLoaded(page).map((frame) => new URL(frame.url()).pathname))
+    .toEqual([expect.stringMatching(/\/downloaded_assets\/custompage_[^/]+\/index\.html$/)]);
+  await expect(web.main).toHaveCount(0);
+  await expect(dashboard.main).toBeVisible();
   await finger.up();
 
-  const web = app.screen('Web view page');
   await expect(web.content.getByRole('heading', { level: 1, name: 'Contenido' })).toBeVisible();
   await expect(pageScreens(page)).toHaveCount(1);
   await expect(routeLayers(page)).toHaveCount(2);
+  expect(pagesLoaded(page)).toHaveLength(1);
 });
 
 test('a touch on a link in a page that turns into a scroll opens nothing; a tap on it opens its page', async ({

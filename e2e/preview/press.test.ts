@@ -5,8 +5,6 @@ import { expect, test } from '../fixtures';
 import { journal } from './journal';
 
 const pageScreens = (page: Page) => page.locator('main[aria-label="Web view page"]');
-const pagesLoaded = (page: Page) =>
-  page.frames().filter((frame) => frame.url().includes('/downloaded_assets/'));
 const navigations = async (page: Page) =>
   (await journal(page)).filter(
     (entry) => entry.name === 'logEventWithParameters' && entry.args[0] === 'v3-navigation',
@@ -44,7 +42,7 @@ test('a touch on a tile that turns into a scroll logs nothing and reports nothin
   expect(reportServer.requests.slice(reported)).toEqual([]);
 });
 
-test('a tap with an interstitial due shows the ad first; the page built meanwhile loads once the ad closes', async ({
+test('a tap with an interstitial due shows the ad first; the page built meanwhile is shown once the ad closes', async ({
   page,
 }) => {
   const { app, dashboard, finger } = await androidDashboard(page);
@@ -62,7 +60,7 @@ test('a tap with an interstitial due shows the ad first; the page built meanwhil
   await finger.tap(await middleOf(dashboard.tile('Contenido')));
   await expect(interstitial).toBeVisible();
   await expect(web.main).toHaveCount(0);
-  expect(pagesLoaded(page)).toEqual([]);
+  await expect(pageScreens(page)).toHaveCount(1);
   expect(await navigations(page)).toHaveLength(before);
 
   await interstitial.getByRole('button', { name: 'Close ad' }).click();

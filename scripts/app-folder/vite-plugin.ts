@@ -6,6 +6,7 @@ import {
   appFolderSetting,
   appIconFile,
   defaultAppFolder,
+  folderFiles,
   packagedFiles,
   packagedFolders,
   repoRoot,
@@ -13,6 +14,7 @@ import {
 import { appTexts } from '../../src/core/texts/tables.ts';
 import { appPage } from './index-html.ts';
 import { errorReport, loadAppFolder, problemLines, type AppFolder } from './load.ts';
+import { quietPages } from './quiet-pages.ts';
 import { scriptFontSheets } from './script-fonts.ts';
 
 const definitionId = 'virtual:app-definition';
@@ -136,7 +138,10 @@ export function appFolderPlugin(mode: string): Plugin {
       }
       if (id === `\0${packagedFilesId}`) {
         const files = app?.packagedFiles ?? packagedFiles(folder);
-        return `export const packagedFiles = new Set(${JSON.stringify(files)});`;
+        return [
+          `export const packagedFiles = new Set(${JSON.stringify(files)});`,
+          `export const quietPages = new Set(${JSON.stringify(quietPages(folderFiles(folder)))});`,
+        ].join('\n');
       }
       if (id !== `\0${definitionId}`) return undefined;
       if (!app?.data) throw app ? folderError(app) : new Error('The app folder has not been read');

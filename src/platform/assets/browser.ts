@@ -12,13 +12,16 @@ export function browserAssets(base: string = window.document.baseURI): AssetRead
     }
     return address;
   };
-  // The build's list of packaged files, loaded with the first check (it is not start-up code).
-  let listed: Promise<ReadonlySet<string>> | null = null;
+  // The build's lists of packaged files, loaded with the first check (they are not start-up code).
+  let lists: Promise<{ packagedFiles: ReadonlySet<string>; quietPages: ReadonlySet<string> }> | null = null;
+  const listed = () => (lists ??= import('virtual:packaged-files'));
   return {
     url,
     async exists(path) {
-      listed ??= import('virtual:packaged-files').then((m) => m.packagedFiles);
-      return (await listed).has(path);
+      return (await listed()).packagedFiles.has(path);
+    },
+    async loadsQuietly(path) {
+      return (await listed()).quietPages.has(path);
     },
     async readText(path) {
       // A folder is not an asset, though a web server may answer for it with its index page.

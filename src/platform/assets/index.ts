@@ -4,6 +4,11 @@ export interface AssetReader {
   readText(path: string): Promise<string>;
   /** Whether the asset exists, asked without reading it. */
   exists(path: string): Promise<boolean>;
+  /**
+   * Whether the asset is a page that runs no code, embeds, plays or focuses nothing, and asks for
+   * nothing outside the app as it loads, so that a view may load it before its screen is shown.
+   */
+  loadsQuietly(path: string): Promise<boolean>;
   /** The address a view loads the asset from. */
   url(path: string): string;
 }

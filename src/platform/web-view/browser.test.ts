@@ -13,8 +13,9 @@ class ServedAssets extends FakeAssets {
   constructor(
     files: Map<string, string>,
     private readonly origin = appOrigin,
+    quiet: ReadonlySet<string> = new Set(),
   ) {
-    super(files);
+    super(files, quiet);
   }
   override url(path: string): string {
     return `${this.origin}/${path}`;
@@ -42,6 +43,7 @@ async function setUp(
   initial: WebViewOptions['initial'],
   extra: Partial<WebViewOptions> = {},
   origin = appOrigin,
+  quiet: ReadonlySet<string> = new Set(),
 ) {
   const fetch = vi.fn<typeof window.fetch>().mockResolvedValue(new Response(null, { status: 503 }));
   const win = Object.assign(new EventTarget(), { location: { origin }, fetch });
@@ -54,7 +56,11 @@ async function setUp(
   vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(
     page as unknown as WindowProxy,
   );
-  const view = browserWebViews(new ServedAssets(files, origin), errors, win as unknown as Window).create(
+  const view = browserWebViews(
+    new ServedAssets(files, origin, quiet),
+    errors,
+    win as unknown as Window,
+  ).create(
     container,
     { initial, title: 'Chapter one', ...extra },
     {
@@ -450,5 +456,50 @@ describe('a browser web view held until its screen is shown', () => {
     await settle();
     expect(container.querySelector('iframe')).toBeNull();
     expect(log).toEqual([]);
+  });
+  describe('on a page that loads quietly', () => {
+    const quietly = () => setUp({ asset: first }, { held: true }, appOrigin, new Set([first]));
+
+    it('loads the page at once, out of sight, and reports its load only once shown, in order', async () => {
+      const { view, container, log, load } = await quietly();
+      expect(container.querySelector('iframe')?.src).toBe(`${appOrigin}/${first}`);
+      load();
+      await settle();
+      expect(log).toEqual([]);
+      view.show();
+      expect(log).toEqual([
+        ['created'],
+        ['progress', 10],
+        ['progress', 100],
+        ['stopped', `file:///${first}`],
+      ]);
+      view.show();
+      expect(container.querySelectorAll('iframe')).toHaveLength(1);
+    });
+
+    it('reports a load still under way as it goes on after the show', async () => {
+      const { view, log, load } = await quietly();
+      view.show();
+      expect(log).toEqual([['created'], ['progress', 10]]);
+      load();
+      expect(log.at(-1)).toEqual(['stopped', `file:///${first}`]);
+    });
+
+    it('takes its frame away, unreported, when destroyed before it was shown', async () => {
+      const { view, container, log } = await quietly();
+      view.destroy();
+      await settle();
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(log).toEqual([]);
+    });
+  });
+
+  it('loads a page that does not load quietly only once shown, reported as it goes', async () => {
+    const { view, container, log, load } = await held();
+    expect(container.querySelector('iframe')).toBeNull();
+    view.show();
+    expect(log).toEqual([['created'], ['progress', 10]]);
+    load();
+    expect(log.at(-1)).toEqual(['stopped', `file:///${first}`]);
   });
 });

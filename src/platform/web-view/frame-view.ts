@@ -5,6 +5,7 @@ import {
   type ScriptHandler,
   type WebViewController,
   type WebViewInstance,
+  type WebViewListener,
   type WebViewOptions,
 } from '.';
 import { FrameLoader, originOf, type FrameViewContext } from './frame-loader';
@@ -44,6 +45,33 @@ function makeFrame(
   return frame;
 }
 
+/**
+ * The listener the loader reports to: for a held view, its reports wait until `release` and then
+ * reach the listener in their order; otherwise they reach it at once.
+ */
+function heldReports(listener: WebViewListener, held: boolean) {
+  let waiting: (() => void)[] | null = held ? [] : null;
+  const report =
+    <A extends unknown[]>(send: (...args: A) => void) =>
+    (...args: A) => {
+      if (waiting) waiting.push(() => send(...args));
+      else send(...args);
+    };
+  return {
+    listener: {
+      ...listener,
+      progressChanged: report((percent: number) => listener.progressChanged(percent)),
+      loadStopped: report((url: string) => listener.loadStopped(url)),
+      loadFailed: report((url: string, reason: string) => listener.loadFailed(url, reason)),
+    } satisfies WebViewListener,
+    release() {
+      const due = waiting ?? [];
+      waiting = null;
+      for (const send of due) send();
+    },
+  };
+}
+
 /** One web view in `container`: its frame, its history and loads, the watch on its pages and their script calls. */
 export function createWebView(deps: FrameViewDeps): WebViewInstance {
   const { container, options, listener, win, errors, toApp, appOrigin } = deps;
@@ -53,7 +81,10 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
   const opaque = remoteUrl !== null && originOf(remoteUrl) === appOrigin;
   const frame = makeFrame(container, options.title, remoteUrl !== null, opaque);
   // Before the pull indicator, which draws over the page.
-  const loader = new FrameLoader(frame, deps, opaque, () => container.prepend(frame));
+  const reports = heldReports(listener, options.held === true);
+  const loader = new FrameLoader(frame, { ...deps, listener: reports.listener }, opaque, () =>
+    container.prepend(frame),
+  );
   const refresher = options.pullToRefresh
     ? pullIndicator(
         container,
@@ -110,17 +141,31 @@ export function createWebView(deps: FrameViewDeps): WebViewInstance {
   const first = 'asset' in options.initial ? assetAddress(options.initial.asset) : options.initial.url;
   const firstCache: RequestCache = options.clearCache ? 'reload' : 'default';
   let started = false;
+  let loadedAhead = false;
   const start = () => {
     if (started || loader.destroyed) return;
     started = true;
     listener.created(controller);
-    void loader.go(first, 'push', firstCache);
+    reports.release();
+    if (!loadedAhead) void loader.go(first, 'push', firstCache);
   };
   if (options.held) {
-    // Checked now, so that `show` puts the frame in with its page at once. The frame itself is not
-    // made ahead: a frame made on a blank page costs about as much as one made with its page, and
-    // would take that time from the tap.
+    // Checked now, so that `show` puts the frame in with its page at once. A packaged page that
+    // runs nothing and reaches nothing outside the app is loaded now, out of sight, its reports
+    // kept for `show`; any other frame is not made ahead: a frame made on a blank page costs about
+    // as much as one made with its page, and would take that time from the tap.
     loader.checkAhead(first, firstCache);
+    const asset = 'asset' in options.initial ? options.initial.asset : null;
+    if (asset !== null && !options.clearCache) {
+      deps.assets.loadsQuietly(asset).then(
+        (quiet) => {
+          if (!quiet || started || loader.destroyed) return;
+          loadedAhead = true;
+          void loader.go(first, 'push', firstCache);
+        },
+        () => undefined,
+      );
+    }
   } else {
     queueMicrotask(start);
   }

@@ -22,9 +22,11 @@ export interface WebViewOptions {
   /** Empty the cache before the first load. */
   readonly clearCache?: boolean;
   /**
-   * Build the view but load nothing until `show()`, which then loads the first page at once: for a
-   * screen built ahead of its navigation, whose page must not run before then. `created` comes with
-   * `show()`.
+   * Build the view but report nothing until `show()`: for a screen built ahead of its navigation,
+   * whose page must not run before then. A first page that is a packaged page known to load quietly
+   * (`AssetReader.loadsQuietly`: it runs nothing and reaches nothing outside the app) loads at once,
+   * out of sight; any other loads at `show()`. `created` comes with `show()`, then the load's
+   * reports so far, in their order.
    */
   readonly held?: boolean;
   /** Pull down at the top of the page to refresh; the indicator takes this colour and, while it turns, this accessible name. */
