@@ -15,6 +15,14 @@ async function stopTimers(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 }
 
+/**
+ * Lets the app draw a frame: a press starts its work once its pressed look is on the screen, and
+ * with Playwright's clock stopped, animation frames come only as the test moves the clock.
+ */
+async function drawFrame(page: Page) {
+  await page.clock.runFor(20);
+}
+
 test('a touch on a tile that turns into a scroll opens nothing, asks no server and leaves no screen or page', async ({
   page,
 }) => {
@@ -28,6 +36,7 @@ test('a touch on a tile that turns into a scroll opens nothing, asks no server a
   const start = await middleOf(dashboard.tile('Contenido'));
 
   await finger.down(start);
+  await drawFrame(page);
   // While the finger is down, the page's screen is built out of sight.
   await expect(pageScreens(page)).toHaveCount(1);
   await expect(app.screen('Web view page').main).toHaveCount(0);
@@ -52,6 +61,7 @@ test('a tap on a tile loads its page out of sight while the finger is down (the 
   const web = app.screen('Web view page');
 
   await finger.down(at);
+  await drawFrame(page);
   await expect(pageScreens(page)).toHaveCount(1);
   await expect
     .poll(() => pagesLoaded(page).map((frame) => new URL(frame.url()).pathname))
@@ -80,6 +90,7 @@ test('a touch on a link in a page that turns into a scroll opens nothing; a tap 
   const start = await middleOf(link);
 
   await finger.down(start);
+  await drawFrame(page);
   await expect(pageScreens(page)).toHaveCount(2);
   await finger.moveTo(start, { x: start.x, y: start.y - 300 });
   await finger.up();

@@ -32,6 +32,8 @@ test('a touch on a tile that turns into a scroll logs nothing and reports nothin
   const start = await middleOf(dashboard.tile('Contenido'));
 
   await finger.down(start);
+  // Once the pressed look is drawn (the clock stopped, a frame comes as the test moves it).
+  await page.clock.runFor(20);
   await expect(pageScreens(page)).toHaveCount(1);
   await finger.moveTo(start, { x: start.x, y: start.y - 400 });
   await finger.up();
@@ -57,7 +59,11 @@ test('a tap with an interstitial due shows the ad first; the page built meanwhil
   await page.clock.runFor(30_000);
   const before = (await navigations(page)).length;
 
-  await finger.tap(await middleOf(dashboard.tile('Contenido')));
+  // Held until the pressed look is drawn, so that the screen is built while the finger is down.
+  await finger.down(await middleOf(dashboard.tile('Contenido')));
+  await page.clock.runFor(20);
+  await expect(pageScreens(page)).toHaveCount(1);
+  await finger.up();
   await expect(interstitial).toBeVisible();
   await expect(web.main).toHaveCount(0);
   await expect(pageScreens(page)).toHaveCount(1);

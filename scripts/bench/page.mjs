@@ -130,6 +130,30 @@ export async function showDashboard(page, server) {
 }
 
 /**
+ * Loads the app in a fresh page with no fake clock and waits out its splash in real time (a few
+ * seconds): for the taps, whose timers and animation frames must run as on a phone. Playwright's
+ * clock drives the page's animation frames with timers, and the browser holds timers back while a
+ * finger is down, so under it nothing the app waits a frame for can happen during a press.
+ *
+ * @param {Browser} browser
+ * @param {PageOptions} options
+ * @param {{ url: string }} server
+ */
+export async function openDashboardInRealTime(browser, options, server) {
+  const opened = await openPage(browser, { ...options, clock: false });
+  try {
+    await opened.page.goto(server.url, { waitUntil: 'load', timeout: waitMs.load });
+    await opened.page
+      .getByRole('main', { name: 'Dashboard page' })
+      .waitFor({ state: 'visible', timeout: splashRange.maxMs + waitMs.step });
+    return opened;
+  } catch (error) {
+    await opened.context.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
  * Page options for a yardstick served at `url`: only its own origin reachable, its requests not kept.
  *
  * @param {string} url

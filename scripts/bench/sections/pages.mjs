@@ -7,7 +7,7 @@
 import { comparisonLine, interleave } from '../compare.mjs';
 import { fingerHoldMs, fingerTap, middleOf } from '../finger.mjs';
 import { median, msText, progress, subheading, table } from '../format.mjs';
-import { goBackToDashboard, inPage, openDashboard, openPage, yardstickOptions } from '../page.mjs';
+import { goBackToDashboard, inPage, openDashboardInRealTime, openPage, yardstickOptions } from '../page.mjs';
 import { defineSection } from '../run.mjs';
 import { pageTapRepetitions as tapRepetitions, scenario, waitMs } from '../settings.mjs';
 
@@ -125,7 +125,7 @@ async function tapLinkForPage(tapped, rep, way, setPhase = () => undefined) {
  * @param {import('../context.mjs').Yardsticks} yardsticks
  */
 async function measurePages(browser, options, server, yardsticks) {
-  const opened = await openDashboard(browser, options, server);
+  const opened = await openDashboardInRealTime(browser, options, server);
   const url = yardsticks.urls.frameHost;
   const host = await openPage(browser, { ...yardstickOptions(url), clock: false });
   try {

@@ -4,7 +4,7 @@
 // its first touch), then with a finger held 90 ms (timed from its lift).
 import { fingerHoldMs, fingerTap, middleOf } from '../finger.mjs';
 import { median, msText, progress, table, verdict } from '../format.mjs';
-import { goBackToDashboard, inPage, openDashboard } from '../page.mjs';
+import { goBackToDashboard, inPage, openDashboardInRealTime } from '../page.mjs';
 import { defineSection } from '../run.mjs';
 import { scenario, tapRepetitions, waitMs } from '../settings.mjs';
 
@@ -39,7 +39,7 @@ async function tapAndTime({ page, cdp }, target, held) {
  * @param {{ url: string }} server
  */
 async function measureTaps(browser, options, server) {
-  const opened = await openDashboard(browser, options, server);
+  const opened = await openDashboardInRealTime(browser, options, server);
   const { page } = opened;
   try {
     const feedTile = page.locator('main[aria-label="Dashboard page"] .tile').nth(2);

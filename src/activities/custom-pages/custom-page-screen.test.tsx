@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FakeAssets } from '../../platform/assets/fake';
+import { frameMs } from '../../platform/clock/fake';
 import { createFakePlatform } from '../../platform/fake';
 import { aCustomPage, aDashboardDefinition, aFeed, anAbout, aTile } from '../../test/factories';
 import { coreScreens, renderDashboard, routesWith, type ShellOptions } from '../../test/render-shell';
@@ -146,9 +147,10 @@ describe('a press on a way to a custom page', () => {
 
   it('holds the web view of a screen built ahead until the click shows it', async () => {
     const platform = createFakePlatform();
-    await renderDashboard({ platform, definition, routes, services: preparing });
+    const shell = await renderDashboard({ platform, definition, routes, services: preparing });
     const tile = screen.getByRole('button', { name: 'Contents' });
     fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, button: 0 });
+    await shell.advance(frameMs);
     const view = platform.webViews.last;
     expect(view.options.held).toBe(true);
     expect(view.shown).toBe(false);
@@ -167,8 +169,9 @@ describe('a press on a way to a custom page', () => {
       { asset: subPage },
     ],
   ])('on a link to %s prepares its screen, which the click shows', async (_, link, initial) => {
-    const { platform, view } = await openContents();
+    const { shell, platform, view } = await openContents();
     await act(async () => view.listener.linkPointer?.(press('down', link)));
+    await shell.advance(frameMs);
     const prepared = platform.webViews.last;
     expect(prepared.options).toMatchObject({ initial, held: true });
     expect(pageScreens()).toHaveLength(2);
@@ -182,9 +185,10 @@ describe('a press on a way to a custom page', () => {
   });
 
   it('leaves nothing behind when the press on a link turns into a scroll', async () => {
-    const { platform, view } = await openContents();
+    const { shell, platform, view } = await openContents();
     const link = 'kestroV3://custompage_1622572000_0123456789';
     await act(async () => view.listener.linkPointer?.(press('down', link)));
+    await shell.advance(frameMs);
     act(() => view.listener.linkPointer?.(press('move', link, 90)));
     expect(pageScreens()).toHaveLength(1);
     expect(platform.webViews.last.destroyed).toBe(true);

@@ -1,9 +1,10 @@
-import { FakeClock } from '../../platform/clock/fake';
+import { FakeClock, frameMs } from '../../platform/clock/fake';
 import { clickAfterLiftMs, longPressMs, pressSlopPx, PressIntent } from './press-intent';
 
 const at = (x: number, y: number, pointerId = 1) => ({ pointerId, x, y });
 
-function pressed() {
+/** A finger landed; with `drawn`, its pressed look is on the screen, so its work has started. */
+function pressed(drawn = true) {
   const clock = new FakeClock();
   const intent = new PressIntent(clock);
   const log: string[] = [];
@@ -11,13 +12,14 @@ function pressed() {
     log.push('started');
     return () => log.push('thrown away');
   });
+  if (drawn) clock.advance(frameMs);
   return { clock, intent, log };
 }
 
 describe('a press on a way to a screen', () => {
   it.each<[string, (p: ReturnType<typeof pressed>) => void]>([
     ['a tap that shakes within the slop', ({ intent }) => intent.move(at(100 + pressSlopPx - 1, 200))],
-    ['a finger held just short of a long press', ({ clock }) => clock.advance(longPressMs - 1)],
+    ['a finger held just short of a long press', ({ clock }) => clock.advance(longPressMs - frameMs - 1)],
     ['the move of another finger', ({ intent }) => intent.move(at(300, 600, 2))],
     [
       'a lift whose click is still to come',
@@ -50,6 +52,26 @@ describe('a press on a way to a screen', () => {
     press.intent.cancel();
     press.clock.advance(longPressMs);
     expect(press.log).toEqual(['started', 'thrown away']);
+  });
+
+  it('starts its work only once the pressed look has been drawn', () => {
+    const { clock, log } = pressed(false);
+    clock.advance(frameMs - 1);
+    expect(log).toEqual([]);
+    clock.advance(1);
+    expect(log).toEqual(['started']);
+  });
+
+  it.each<[string, (p: ReturnType<typeof pressed>) => void]>([
+    ['lifts and clicks', ({ intent }) => (intent.up(at(100, 200)), intent.clicked())],
+    ['lifts, its click still to come', ({ intent }) => intent.up(at(100, 200))],
+    ['turns into a scroll', ({ intent }) => intent.move(at(100, 200 + pressSlopPx + 1))],
+    ['is cancelled', ({ intent }) => intent.cancel()],
+  ])('starts nothing when, before its pressed look is drawn, it %s', (_, act) => {
+    const press = pressed(false);
+    act(press);
+    press.clock.advance(longPressMs);
+    expect(press.log).toEqual([]);
   });
 
   it('hands its work over to the click, and throws nothing away after', () => {

@@ -21,33 +21,43 @@ interface Press {
   readonly pointerId: number;
   readonly x: number;
   readonly y: number;
-  readonly discard: () => void;
+  /** The start of the work, until the pressed look has been drawn. */
+  begin: Timer | null;
+  /** What throws the work away, once it has started. */
+  discard: (() => void) | null;
   timer: Timer;
 }
 
 /**
- * A press on a way to a screen, from the finger landing to its click. When it lands, `down` starts
- * what the click will need (the screen's code, its document, the screen built out of sight). A press
- * that turns into a scroll (moves past the slop), is held into a long press, is cancelled, or lifts
- * with no click after it throws that work away. A click takes the work over (`clicked`), and the
- * navigation the click starts finds it ready.
+ * A press on a way to a screen, from the finger landing to its click. Once the finger has landed
+ * and its pressed look is on the screen, the press starts what the click will need (the screen's
+ * code, its page, the screen built out of sight): a person's finger rests there for about 100 ms
+ * before it lifts. A touch that lifts before then goes straight to its click, which builds the
+ * screen as it would with no press. A press that turns into a scroll (moves past the slop), is held
+ * into a long press, is cancelled, or lifts with no click after it throws that work away. A click
+ * takes the work over (`clicked`), and the navigation the click starts finds it ready.
  */
 export class PressIntent {
   private press: Press | null = null;
 
   constructor(private readonly clock: Clock) {}
 
-  /** A finger lands: any press before it ends, and this one starts its work. */
+  /** A finger lands: any press before it ends, and this one starts its work once its pressed look is drawn. */
   down(point: PressPoint, start: PressStart): void {
     this.cancel();
-    const discard = start();
-    this.press = {
+    const press: Press = {
       pointerId: point.pointerId,
       x: point.x,
       y: point.y,
-      discard,
+      begin: null,
+      discard: null,
       timer: this.clock.setTimer(longPressMs, () => this.cancel()),
     };
+    press.begin = this.clock.afterNextPaint(() => {
+      press.begin = null;
+      press.discard = start();
+    });
+    this.press = press;
   }
 
   move(point: PressPoint): void {
@@ -60,6 +70,9 @@ export class PressIntent {
   up(point: PressPoint): void {
     const press = this.press;
     if (!press || press.pointerId !== point.pointerId) return;
+    // Lifted before its work began: the click comes at once, and builds what it opens itself.
+    press.begin?.cancel();
+    press.begin = null;
     press.timer.cancel();
     press.timer = this.clock.setTimer(clickAfterLiftMs, () => this.cancel());
   }
@@ -69,8 +82,9 @@ export class PressIntent {
     const press = this.press;
     if (!press) return;
     this.press = null;
+    press.begin?.cancel();
     press.timer.cancel();
-    press.discard();
+    press.discard?.();
   }
 
   /** The click: the navigation it starts takes the work over, which the press no longer throws away. */
@@ -78,6 +92,7 @@ export class PressIntent {
     const press = this.press;
     if (!press) return;
     this.press = null;
+    press.begin?.cancel();
     press.timer.cancel();
   }
 }

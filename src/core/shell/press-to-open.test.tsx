@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { aCustomPage, aDashboardDefinition, aDefinition, aTile } from '../../test/factories';
 import { renderDashboard } from '../../test/render-shell';
 import { settle } from '../../test/settle';
+import { frameMs } from '../../platform/clock/fake';
 import { longPressMs, pressSlopPx } from '../navigation/press-intent';
 
 const page = aCustomPage({ title: 'First page' });
@@ -45,6 +46,9 @@ describe('a press on a tile', () => {
   it('builds the screen out of sight, and the click shows that same screen', async () => {
     const { shell, seen, tile } = await pressable();
     fireEvent.pointerDown(tile, finger);
+    expect(pageScreens()).toEqual([]);
+    // Once the pressed look is on the screen.
+    await shell.advance(frameMs);
     expect(seen).toEqual(['warm First page']);
     const [built] = pageScreens();
     expect(built).toBeDefined();
@@ -73,6 +77,7 @@ describe('a press on a tile', () => {
   ])('leaves nothing behind when it %s: no screen, no navigation', async (_, end) => {
     const { shell, seen, tile } = await pressable();
     fireEvent.pointerDown(tile, finger);
+    await shell.advance(frameMs);
     await end(tile, shell.advance);
     await settle();
     expect(pageScreens()).toEqual([]);
@@ -80,12 +85,27 @@ describe('a press on a tile', () => {
     expect(shell.platform.back.depth).toBe(0);
   });
 
+  it('builds nothing ahead for a touch that lifts before its pressed look is drawn: the click builds the screen', async () => {
+    const { shell, seen, tile } = await pressable();
+    fireEvent.pointerDown(tile, finger);
+    fireEvent.pointerUp(tile, finger);
+    await shell.advance(frameMs);
+    expect(pageScreens()).toEqual([]);
+    fireEvent.click(tile);
+    await settle();
+    expect(seen).toEqual(['asked for First page', 'event v3-navigation']);
+    expect(screen.getByRole('main', { name: 'Web view page' })).toBeDefined();
+    expect(pageScreens()).toHaveLength(1);
+    expect(shell.platform.back.depth).toBe(1);
+  });
+
   it('prepares from a drawer entry too, which the click then opens', async () => {
-    const { seen } = await pressable();
+    const { shell, seen } = await pressable();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = screen.getByRole('dialog', { name: 'Navigation menu' });
     const entry = within(drawer).getByRole('button', { name: 'First page' });
     fireEvent.pointerDown(entry, finger);
+    await shell.advance(frameMs);
     const [built] = pageScreens();
     expect(screen.queryByRole('main', { name: 'Web view page' })).toBeNull();
     fireEvent.pointerUp(entry, finger);

@@ -7,6 +7,9 @@ interface Pending {
   cancelled: boolean;
 }
 
+/** How often the fake clock draws a frame. */
+export const frameMs = 16;
+
 /** A clock that moves only when the test advances it. */
 export class FakeClock implements Clock {
   private time: number;
@@ -34,6 +37,11 @@ export class FakeClock implements Clock {
         entry.cancelled = true;
       },
     };
+  }
+
+  /** The fake draws a frame every `frameMs`: a callback after the next paint runs when that much time has passed. */
+  afterNextPaint(callback: () => void): Timer {
+    return this.setTimer(frameMs, callback);
   }
 
   /** Moves time forward, firing due timers in order; each fires at its own time. */

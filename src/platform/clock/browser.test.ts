@@ -1,0 +1,23 @@
+import { browserClock } from './browser';
+
+describe("the browser clock's wait for the next paint", () => {
+  it('runs the callback after an animation frame, in a task of its own, and not once cancelled', async () => {
+    const clock = browserClock();
+    const order: string[] = [];
+    const ran = new Promise<void>((resolve) =>
+      clock.afterNextPaint(() => {
+        order.push('after paint');
+        resolve();
+      }),
+    );
+    clock.afterNextPaint(() => order.push('cancelled one')).cancel();
+    window.requestAnimationFrame(() => {
+      order.push('frame');
+      queueMicrotask(() => order.push('frame microtask'));
+    });
+    await ran;
+    // A frame later still, the cancelled one has not run.
+    await new Promise<void>((resolve) => clock.afterNextPaint(resolve));
+    expect(order).toEqual(['frame', 'frame microtask', 'after paint']);
+  });
+});
