@@ -64,8 +64,7 @@ function useCollapsingHeader(headerHeight: number) {
   };
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
-    // The kept offset: the node's would force a layout of what a press on a tile has just built.
-    pull.current = rememberedOffset() === 0 && touch ? { startY: touch.clientY } : null;
+    pull.current = element.current?.scrollTop === 0 && touch ? { startY: touch.clientY } : null;
     if (releasing.current) {
       releasing.current = false;
       element.current?.classList.remove('stretch-release');
