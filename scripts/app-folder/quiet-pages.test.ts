@@ -28,6 +28,7 @@ describe('pages that load quietly', () => {
     ],
     ['pictures written into the page', '<img src="data:image/png;base64,AAAA">'],
     ['a content type', '<meta http-equiv="Content-Type" content="text/html; charset=utf-8">'],
+    ['a picture filled from within itself', '<svg><rect fill="url(#shade)"/></svg>'],
     [
       'inline style with packaged pictures',
       '<div style="background: url(\'bg.png\')"></div><style>p { background: url(p.png) }</style>',
@@ -50,6 +51,8 @@ describe('pages that load quietly', () => {
     ['a picture from a host of its own', '<img srcset="p.png 1x, //cdn.example/p.png 2x">'],
     ['a style sheet from a server', '<link rel="stylesheet" href="https://fonts.example/css">'],
     ['an inline style that imports from a server', '<style>@import "https://fonts.example/css";</style>'],
+    ['a picture filtered from a server', '<svg><rect filter="url(https://x.example/f.svg#f)"/></svg>'],
+    ['a frame of its own kind', '<fencedframe></fencedframe>'],
     [
       'a style attribute with a picture from a server',
       '<p style="background:url(https://x.example/b.png)">x</p>',

@@ -18,6 +18,7 @@ const loudElements = new Set([
   'embed',
   'applet',
   'portal',
+  'fencedframe',
   'audio',
   'video',
   'base',
@@ -108,7 +109,8 @@ function loadsQuietly(path: string, files: PackagedFiles): boolean {
       if (name === 'autofocus') return false;
       if (tag === 'meta' && name === 'http-equiv' && value.trim().toLowerCase() !== 'content-type')
         return false;
-      if (name === 'style' && !quietStyle(value, path, files, sheets)) return false;
+      // A style, and a picture's paint, filter or mask (`fill="url(…)"`), may name an address.
+      if ((name === 'style' || /url\(/i.test(value)) && !quietStyle(value, path, files, sheets)) return false;
       if (!resourceAttributes.has(name) || (tappedLinks.has(tag) && name === 'href')) continue;
       const addresses = name === 'srcset' ? srcsetAddresses(value) : [value];
       if (addresses.some(leavesApp)) return false;
