@@ -13,7 +13,10 @@ function filesOf(texts: Record<string, string>): PackagedFiles {
   };
 }
 
-const quiet = (html: string, more: Record<string, string> = {}) =>
+/** A packaged style sheet beside the page's folder. */
+const sheet = { 'downloaded_assets/style/a.css': 'p { color: red }' };
+
+const quiet = (html: string, more: Record<string, string> = sheet) =>
   quietPages(filesOf({ [page]: html, ...more })).includes(page);
 
 describe('pages that load quietly', () => {
@@ -28,7 +31,11 @@ describe('pages that load quietly', () => {
     ],
     ['pictures written into the page', '<img src="data:image/png;base64,AAAA">'],
     ['a content type', '<meta http-equiv="Content-Type" content="text/html; charset=utf-8">'],
-    ['a picture filled from within itself', '<svg><rect fill="url(#shade)"/></svg>'],
+    ['a picture filled from within itself', '<svg><rect fill="url(#shade)"/><use href="#i"/></svg>'],
+    [
+      'a style sheet named with backslashes, as a browser takes them',
+      '<link rel="stylesheet" href="..\\style\\a.css">',
+    ],
     [
       'inline style with packaged pictures',
       '<div style="background: url(\'bg.png\')"></div><style>p { background: url(p.png) }</style>',
@@ -57,6 +64,37 @@ describe('pages that load quietly', () => {
       'a style attribute with a picture from a server',
       '<p style="background:url(https://x.example/b.png)">x</p>',
     ],
+    ['an import with no space before its address', '<style>@import"https://x.example/a.css";</style>'],
+    ['an address with a bracket in it', '<p style="background:url(\'https://x.example/a(1).png\')">x</p>'],
+    [
+      'an address with an apostrophe in it',
+      '<style>p { background: url("https://x.example/it\'s.png") } q { background: url(https://x.example/it\'s.png) }</style>',
+    ],
+    ['an escape in a style', '<p style="background:url(\\68ttps://x.example/p.png)">x</p>'],
+    [
+      'a second picture of a set from a server',
+      '<style>p{background:image-set(url(p.png) 1x, "https://x.example/b.png" 2x)}</style>',
+    ],
+    ['a tab inside an address', '<img src="ht&#9;tps://x.example/p.png">'],
+    ['a control character before an address', '<img src="&#1;https://x.example/p.png">'],
+    [
+      'a style sheet written into its address',
+      '<link rel="stylesheet" href="data:text/css,%40import%20url(https%3A%2F%2Fx.example%2Fa.css)">',
+    ],
+    [
+      'an import written into its address',
+      '<style>@import url("data:text/css;base64,QGltcG9ydA==");</style>',
+    ],
+    ['a style sheet that is not packaged', '<link rel="stylesheet" href="missing.css">'],
+    [
+      'a preloaded set of pictures from a server',
+      '<link rel="preload" as="image" imagesrcset="https://x.example/p.png 1x" href="p.png">',
+    ],
+    [
+      'an animation that points a picture at a server',
+      '<svg><image href="p.png"><set attributeName="href" to="https://x.example/p.png"/></image></svg>',
+    ],
+    ['a part of another picture', '<svg><use href="sprite.svg#i"/></svg>'],
   ])('refuses a page with %s', (_, html) => {
     expect(quiet(html)).toBe(false);
   });
@@ -73,6 +111,7 @@ describe('pages that load quietly', () => {
       'downloaded_assets/style/b.css': '@font-face { src: url(https://fonts.example/f.woff2) }',
     };
     expect(quiet(html, far)).toBe(false);
+    expect(quiet('<link rel="stylesheet" href="..\\style\\a.css">', far)).toBe(false);
   });
 
   it('names only pages among the packaged files', () => {

@@ -20,4 +20,15 @@ describe("the browser clock's wait for the next paint", () => {
     await new Promise<void>((resolve) => clock.afterNextPaint(resolve));
     expect(order).toEqual(['frame', 'frame microtask', 'after paint']);
   });
+
+  it('does not run a callback cancelled after its frame, before its task', async () => {
+    const clock = browserClock();
+    const ran: string[] = [];
+    const wait = clock.afterNextPaint(() => ran.push('cancelled'));
+    // Registered after the clock's own frame callback: runs in the same frame, once its task is posted.
+    window.requestAnimationFrame(() => wait.cancel());
+    await new Promise<void>((resolve) => clock.afterNextPaint(resolve));
+    await new Promise<void>((resolve) => clock.afterNextPaint(resolve));
+    expect(ran).toEqual([]);
+  });
 });

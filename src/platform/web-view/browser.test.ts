@@ -1,7 +1,7 @@
 import { FakeAssets } from '../assets/fake';
 import { FakeErrorHandler } from '../errors/fake';
 import { browserWebViews } from './browser';
-import type { WebViewController, WebViewOptions } from '.';
+import type { WebViewController, WebViewInstance, WebViewOptions } from '.';
 import { settle } from '../../test/settle';
 
 /** The test page's origin (jsdom's http://localhost:3000), which the app's files are served from. */
@@ -44,6 +44,8 @@ async function setUp(
   extra: Partial<WebViewOptions> = {},
   origin = appOrigin,
   quiet: ReadonlySet<string> = new Set(),
+  /** Runs on the view as soon as it is made, before its first answers come in. */
+  atOnce: (view: WebViewInstance) => void = () => undefined,
 ) {
   const fetch = vi.fn<typeof window.fetch>().mockResolvedValue(new Response(null, { status: 503 }));
   const win = Object.assign(new EventTarget(), { location: { origin }, fetch });
@@ -74,6 +76,7 @@ async function setUp(
     },
   );
   cleanups.push(() => view.destroy());
+  atOnce(view);
   await settle();
   if (!made.controller && !extra.held) throw new Error('not created');
   // The frame last seen in the container, so that a removed one can still be handed events.
@@ -483,6 +486,25 @@ describe('a browser web view held until its screen is shown', () => {
       expect(log).toEqual([['created'], ['progress', 10]]);
       load();
       expect(log.at(-1)).toEqual(['stopped', `file:///${first}`]);
+    });
+
+    it('loads the page once when shown before the check that it loads quietly has answered', async () => {
+      const { container, log, load, controller } = await setUp(
+        { asset: first },
+        { held: true },
+        appOrigin,
+        new Set([first]),
+        (view) => view.show(),
+      );
+      load();
+      expect(container.querySelectorAll('iframe')).toHaveLength(1);
+      expect(log).toEqual([
+        ['created'],
+        ['progress', 10],
+        ['progress', 100],
+        ['stopped', `file:///${first}`],
+      ]);
+      expect(await controller.canGoBackOrForward(-1)).toBe(false);
     });
 
     it('takes its frame away, unreported, when destroyed before it was shown', async () => {
