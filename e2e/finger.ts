@@ -1,5 +1,14 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+/**
+ * Lets the app draw a frame under Playwright's clock: a press starts its work once its pressed
+ * look is on the screen, and the clock's animation frames run on timers, which the browser holds
+ * back while a finger is down (and which do not run at all while the clock is paused).
+ */
+export async function drawFrame(page: Page): Promise<void> {
+  await page.clock.runFor(20);
+}
+
 interface Point {
   readonly x: number;
   readonly y: number;

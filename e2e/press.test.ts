@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { App } from './app';
 import { expect, test } from './fixtures';
-import { Finger, middleOf } from './finger';
+import { drawFrame, Finger, middleOf } from './finger';
 
 /** Every screen of a custom page in the document, shown or built out of sight. */
 const pageScreens = (page: Page) => page.locator('main[aria-label="Web view page"]');
@@ -13,14 +13,6 @@ const pagesLoaded = (page: Page) =>
 /** Stops the app's timers (a press's long-press time among them) for the rest of the test. */
 async function stopTimers(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-}
-
-/**
- * Lets the app draw a frame: a press starts its work once its pressed look is on the screen, and
- * with Playwright's clock stopped, animation frames come only as the test moves the clock.
- */
-async function drawFrame(page: Page) {
-  await page.clock.runFor(20);
 }
 
 test('a touch on a tile that turns into a scroll opens nothing, asks no server and leaves no screen or page', async ({

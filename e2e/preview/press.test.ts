@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { App, Dashboard, longestSplashMs } from '../app';
-import { Finger, middleOf } from '../finger';
+import { drawFrame, Finger, middleOf } from '../finger';
 import { expect, test } from '../fixtures';
 import { journal } from './journal';
 
@@ -32,8 +32,7 @@ test('a touch on a tile that turns into a scroll logs nothing and reports nothin
   const start = await middleOf(dashboard.tile('Contenido'));
 
   await finger.down(start);
-  // Once the pressed look is drawn (the clock stopped, a frame comes as the test moves it).
-  await page.clock.runFor(20);
+  await drawFrame(page);
   await expect(pageScreens(page)).toHaveCount(1);
   await finger.moveTo(start, { x: start.x, y: start.y - 400 });
   await finger.up();
@@ -61,7 +60,7 @@ test('a tap with an interstitial due shows the ad first; the page built meanwhil
 
   // Held until the pressed look is drawn, so that the screen is built while the finger is down.
   await finger.down(await middleOf(dashboard.tile('Contenido')));
-  await page.clock.runFor(20);
+  await drawFrame(page);
   await expect(pageScreens(page)).toHaveCount(1);
   await finger.up();
   await expect(interstitial).toBeVisible();

@@ -27,7 +27,7 @@ export function shownFolder(folder: string): string {
 export const cacheDir = join(repoRoot, 'node_modules/.cache/veloria-app');
 
 /** Every packaged file of the folder by its asset path ("downloaded_assets/x.png"), sorted. */
-export function packagedFiles(folder: string): string[] {
+function packagedFiles(folder: string): string[] {
   const list = (dir: string): string[] =>
     readdirSync(join(folder, dir), { withFileTypes: true }).flatMap((entry) => {
       const path = `${dir}/${entry.name}`;

@@ -4,8 +4,8 @@ import type { ActivityData } from '../../src/app/definition/definition-data-type
 import type { PackagedFiles } from './folder.ts';
 import { inFile, shown, type Problem } from './problems.ts';
 
-type Element = DefaultTreeAdapterMap['element'];
-type Node = DefaultTreeAdapterMap['node'];
+export type Element = DefaultTreeAdapterMap['element'];
+export type Node = DefaultTreeAdapterMap['node'];
 
 /** The attributes that name another file or address, by element. */
 const linkAttributes: Readonly<Record<string, readonly string[]>> = {
@@ -34,14 +34,15 @@ export interface PageLinks {
   readonly linkedRoutes: ReadonlySet<string>;
 }
 
-/** The addresses of a srcset: each candidate's first word. */
-const srcsetAddresses = (value: string): string[] =>
+/** The addresses of a srcset (or an imagesrcset): each candidate's first word. */
+export const srcsetAddresses = (value: string): string[] =>
   value
     .split(',')
     .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
     .filter((address) => address !== '');
 
-function* elements(node: Node): Generator<Element> {
+/** Every element of a parsed page, a template's content included, in document order. */
+export function* elements(node: Node): Generator<Element> {
   if ('tagName' in node) yield node;
   const children = 'childNodes' in node ? node.childNodes : [];
   for (const child of children) yield* elements(child);

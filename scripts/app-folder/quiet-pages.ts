@@ -1,8 +1,6 @@
-import { parse, type DefaultTreeAdapterMap } from 'parse5';
+import { parse } from 'parse5';
 import type { PackagedFiles } from './folder.ts';
-
-type Element = DefaultTreeAdapterMap['element'];
-type Node = DefaultTreeAdapterMap['node'];
+import { elements, srcsetAddresses } from './page-links.ts';
 
 // The check errs on the side of "not quiet": a page it refuses only loads at the click, as every
 // page once did, while a page it takes wrongly could run, fetch or show something before the click.
@@ -70,20 +68,6 @@ function namesServer(text: string): boolean {
   return /^(?:[a-z][a-z0-9+.-]*:)?[\\/]{2}/i.test(read) || /^(?:https?|ftp|wss?|file|blob):/i.test(read);
 }
 
-/** The addresses of a source set: each candidate's first word. */
-const setAddresses = (value: string): string[] =>
-  value
-    .split(',')
-    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
-    .filter((address) => address !== '');
-
-function* elements(node: Node): Generator<Element> {
-  if ('tagName' in node) yield node;
-  const children = 'childNodes' in node ? node.childNodes : [];
-  for (const child of children) yield* elements(child);
-  if ('content' in node && node.content) yield* elements(node.content);
-}
-
 /** The packaged file a relative address of the file `from` names, as a browser resolves it; null if none can be. */
 function packagedPath(address: string, from: string): string | null {
   const base = 'http://app.invalid/';
@@ -130,7 +114,7 @@ function quietStyle(css: string, from: string, files: PackagedFiles, seen: Set<s
 
 /** Whether the attribute's value names an address the page would load from outside the app. */
 function attributeLeaves(tag: string, name: string, value: string): boolean {
-  if (sourceSets.has(name)) return setAddresses(value).some(leavesApp);
+  if (sourceSets.has(name)) return srcsetAddresses(value).some(leavesApp);
   if (animations.has(tag) && animationValues.has(name)) return value.split(';').some(leavesApp);
   if (!resourceAttributes.has(name) || (tappedLinks.has(tag) && name === 'href')) return false;
   return leavesApp(value);

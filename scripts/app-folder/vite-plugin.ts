@@ -7,7 +7,6 @@ import {
   appIconFile,
   defaultAppFolder,
   folderFiles,
-  packagedFiles,
   packagedFolders,
   repoRoot,
 } from './folder.ts';
@@ -137,10 +136,10 @@ export function appFolderPlugin(mode: string): Plugin {
         return sheets.map((sheet) => `import ${JSON.stringify(sheet)};`).join('\n');
       }
       if (id === `\0${packagedFilesId}`) {
-        const files = app?.packagedFiles ?? packagedFiles(folder);
+        const files = folderFiles(folder);
         return [
-          `export const packagedFiles = new Set(${JSON.stringify(files)});`,
-          `export const quietPages = new Set(${JSON.stringify(quietPages(folderFiles(folder)))});`,
+          `export const packagedFiles = new Set(${JSON.stringify([...files.paths])});`,
+          `export const quietPages = new Set(${JSON.stringify(quietPages(files))});`,
         ].join('\n');
       }
       if (id !== `\0${definitionId}`) return undefined;
